@@ -1,0 +1,32 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { APP_CONFIG, AppConfig, DEFAULT_TIMEOUT } from '../services/app-config';
+import { DEVICE_PROVIDERS } from '../services/device/device-providers';
+import { TimeoutInterceptor } from './timeout.interceptor';
+
+/** Uncaught failures go to the console and nowhere else. */
+export class ConsoleErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error(error);
+  }
+}
+
+export function appProviders(config: AppConfig): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({}),
+      { provide: APP_CONFIG, useValue: config },
+      { provide: DEFAULT_TIMEOUT, useValue: config.timeout },
+      // The client's own XSRF interceptor runs first, then the time-out.
+      provideHttpClient(
+        withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+        withInterceptorsFromDi(),
+      ),
+      { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
+      ...DEVICE_PROVIDERS,
+      { provide: ErrorHandler, useClass: ConsoleErrorHandler },
+    ],
+  };
+}

@@ -1,0 +1,25 @@
+import { Provider } from '@angular/core';
+import { AppInfoService, CapacitorAppInfoService } from './app-info';
+import { AppStoreOpener, LinkAppStoreOpener } from './app-store';
+import { CapacitorClipboardService, ClipboardService } from './clipboard';
+import { BrowserDeviceInfoService, DeviceInfoService } from './device-info';
+import { CapacitorFileService, FileService } from './files';
+import { BrowserPlatformInfo, PlatformInfo } from './platform';
+import { BrowserPositionService, PositionService } from './position';
+import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen';
+import { CapacitorStatusBarService, StatusBarService } from './status-bar';
+import { CapacitorSystemBrowser, SystemBrowser } from './system-browser';
+
+/** Every device service with its implementation; tests replace any of them through DI. */
+export const DEVICE_PROVIDERS: Provider[] = [
+  { provide: PlatformInfo, useClass: BrowserPlatformInfo },
+  { provide: PositionService, useClass: BrowserPositionService },
+  { provide: DeviceInfoService, useClass: BrowserDeviceInfoService },
+  { provide: AppInfoService, useClass: CapacitorAppInfoService },
+  { provide: FileService, useClass: CapacitorFileService },
+  { provide: ClipboardService, useClass: CapacitorClipboardService },
+  { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
+  { provide: AppStoreOpener, useClass: LinkAppStoreOpener },
+  { provide: StatusBarService, useClass: CapacitorStatusBarService },
+  { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
+];
