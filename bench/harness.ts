@@ -1,0 +1,48 @@
+import { chromium, type Browser, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { buildServer } from '../server/app';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
+
+export const WWW = resolve(__dirname, '../www');
+
+export interface StandInHandle {
+  url: string;
+  post(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(): Promise<StandInHandle> {
+  const app = await buildServer({ wwwDir: WWW, testSwitches: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return {
+    url,
+    post: async (path, body = {}) => {
+      const reply = await fetch(url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      const text = await reply.text();
+      return text ? JSON.parse(text) : null;
+    },
+    close: () => app.close(),
+  };
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+/** Slows the page's CPU, as a mid-range phone would run it. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,0 +1,27 @@
+// Prints every benchmark's figures as one JSON document.
+import { initialLoad } from './initial-load';
+import { signInLighthouse } from './sign-in-lighthouse';
+
+const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
+  initialLoad,
+  signInLighthouse,
+};
+
+async function main() {
+  const only = process.argv.slice(2);
+  const results: Record<string, unknown> = {};
+  for (const [name, run] of Object.entries(benchmarks)) {
+    if (only.length && !only.includes(name)) continue;
+    try {
+      results[name] = await run();
+    } catch (err) {
+      results[name] = { error: String(err) };
+    }
+  }
+  console.log(JSON.stringify(results, null, 2));
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,55 @@
+import { test as base, expect } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { buildServer } from '../../server/app';
+
+export interface StandIn {
+  /** Base address of the app and its API. */
+  url: string;
+  /** Calls a test switch of the stand-in back office. */
+  post(path: string, body?: unknown): Promise<unknown>;
+  get(path: string): Promise<unknown>;
+}
+
+/**
+ * Each worker gets its own stand-in back office on a free loopback port, serving the
+ * production build, so tests that inject faults never disturb one another.
+ */
+export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }>({
+  standInWorker: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const app = await buildServer({ wwwDir: resolve(__dirname, '../../www'), testSwitches: true });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      const url = `http://127.0.0.1:${port}`;
+      const call = async (method: string, path: string, body?: unknown) => {
+        const reply = await fetch(url + path, {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await reply.text();
+        if (!reply.ok) throw new Error(`${method} ${path} answered ${reply.status}: ${text}`);
+        return text ? JSON.parse(text) : null;
+      };
+      await use({ url, post: (p, b) => call('POST', p, b ?? {}), get: (p) => call('GET', p) });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ standInWorker }, use) => {
+    await standInWorker.post('/__test/reset');
+    await use(standInWorker);
+  },
+  baseURL: async ({ standInWorker }, use) => use(standInWorker.url),
+  page: async ({ page }, use) => {
+    // Lets a test reach the page stack; only set by tests, before the app's scripts run.
+    await page.addInitScript(() => {
+      (globalThis as { __roadlyneTestHooks?: boolean }).__roadlyneTestHooks = true;
+    });
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,34 @@
+import { buildDemoData, type DemoData, type DriverData } from './demo-data/index.ts';
+import { FaultTable } from './fault-table.ts';
+import { MediaStore } from './media-store.ts';
+import { ReceivedLog } from './received-log.ts';
+import type { DriverAccount } from './records.ts';
+
+/** The office's memory: demo records, received uploads and the test switches. */
+export class ServerState {
+  data: DemoData;
+  readonly media = new MediaStore();
+  readonly received = new ReceivedLog();
+  readonly faults = new FaultTable();
+  latencyMs = 0;
+
+  constructor(
+    readonly accounts: DriverAccount[],
+    readonly now: () => Date,
+  ) {
+    this.data = buildDemoData(accounts, now());
+  }
+
+  /** Back to fresh demo data dated from today, with no faults and nothing received. */
+  reset(): void {
+    this.data = buildDemoData(this.accounts, this.now());
+    this.media.clear();
+    this.received.clear();
+    this.faults.clear();
+    this.latencyMs = 0;
+  }
+
+  driver(userId: number): DriverData | undefined {
+    return this.data.drivers.get(userId);
+  }
+}
