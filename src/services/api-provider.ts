@@ -1,0 +1,238 @@
+import { Injectable, inject } from '@angular/core';
+import { CachedLists } from './api/cached-list';
+import { LoginService } from './api/login';
+import { MessagesApi } from './api/messages';
+import { findPin, pinMatches } from './api/pins';
+import {
+  Asset,
+  AssetType,
+  DriverSettings,
+  ExpenseType,
+  InboxMessage,
+  InspectionCheck,
+  InspectionType,
+  LoginReply,
+  ManifestInfo,
+  NfcTag,
+  PhonebookContact,
+  TimesheetCompany,
+  TimesheetWorkType,
+  TrafficFeed,
+  UserPin,
+  VersionInfo,
+} from './api/record-types';
+import { RequestRules } from './api/request-rules';
+import { ResetService } from './api/reset';
+import { SettingsApi } from './api/settings';
+import { StoreDump } from './api/store-dump';
+
+export interface ResetOptions {
+  /**
+   * True (the default): the driver confirmed "Log Out" or the app reset, and records still
+   * waiting for upload go as well. False: the session ran out; they are held back for the
+   * same driver's next sign-in.
+   */
+  confirmed?: boolean;
+}
+
+/**
+ * The one data service the screens use: every server call and every stored list goes
+ * through it. Each method hands the work to the service of its area under `api/`; the
+ * area services are created with this one, so each has plugged into the outbox before
+ * any request is made.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  private readonly rules = inject(RequestRules);
+  private readonly resets = inject(ResetService);
+  private readonly login = inject(LoginService);
+  private readonly lists = inject(CachedLists);
+  private readonly dump = inject(StoreDump);
+  private readonly settings = inject(SettingsApi);
+  private readonly messages = inject(MessagesApi);
+
+  /** The clock entry's label; the root component switches it from the stored timesheets. */
+  clockInOutString = 'Clock In';
+
+  // --- session ---
+
+  getToken(userName: string | null | undefined, password: string | null | undefined): Promise<LoginReply> {
+    return this.login.getToken(userName, password);
+  }
+
+  getCurrentToken(): string {
+    return this.rules.getCurrentToken();
+  }
+
+  /** Calendar text of the last good server reply, or "Unknown". */
+  lastSync(): string {
+    return this.rules.lastSyncText();
+  }
+
+  /** Wipes both stores, then publishes "unauthorized". Never fails. */
+  reset(options: ResetOptions = {}): Promise<void> {
+    return options.confirmed === false ? this.resets.expire() : this.resets.reset();
+  }
+
+  listAllFromStorage(): Promise<unknown[]> {
+    return this.dump.listAllFromStorage();
+  }
+
+  // --- reference lists (from-storage flag: true reads the store only) ---
+
+  getAppVersion(fromStorage?: boolean): Promise<VersionInfo | unknown[]> {
+    return this.lists.version.fetch(fromStorage);
+  }
+  getAppVersionFromStorage(): Promise<VersionInfo | unknown[]> {
+    return this.lists.version.fromStorage();
+  }
+
+  listInspectionTypes(fromStorage?: boolean): Promise<InspectionType[]> {
+    return this.lists.inspectionTypes.fetch(fromStorage);
+  }
+  listInspectionTypesFromStorage(): Promise<InspectionType[]> {
+    return this.lists.inspectionTypes.fromStorage();
+  }
+
+  listInspectionChecks(fromStorage?: boolean): Promise<InspectionCheck[]> {
+    return this.lists.inspectionChecks.fetch(fromStorage);
+  }
+  listInspectionChecksFromStorage(): Promise<InspectionCheck[]> {
+    return this.lists.inspectionChecks.fromStorage();
+  }
+
+  listVehicles(fromStorage?: boolean): Promise<Asset[]> {
+    return this.lists.vehicles.fetch(fromStorage);
+  }
+  listVehiclesFromStorage(): Promise<Asset[]> {
+    return this.lists.vehicles.fromStorage();
+  }
+
+  listTrailers(fromStorage?: boolean): Promise<Asset[]> {
+    return this.lists.trailers.fetch(fromStorage);
+  }
+  listTrailersFromStorage(): Promise<Asset[]> {
+    return this.lists.trailers.fromStorage();
+  }
+
+  listAssets(fromStorage?: boolean): Promise<AssetType[]> {
+    return this.lists.assets.fetch(fromStorage);
+  }
+  listAssetsFromStorage(): Promise<AssetType[]> {
+    return this.lists.assets.fromStorage();
+  }
+
+  getManifestInfo(fromStorage?: boolean): Promise<ManifestInfo[]> {
+    return this.lists.manifestInfo.fetch(fromStorage);
+  }
+  getManifestInfoFromStorage(): Promise<ManifestInfo[]> {
+    return this.lists.manifestInfo.fromStorage();
+  }
+
+  /** Strict: fails (`NoStoredValue`) offline when nothing was ever stored. */
+  listCompanies(fromStorage?: boolean): Promise<TimesheetCompany[]> {
+    return this.lists.companies.fetch(fromStorage);
+  }
+  listCompaniesFromStorage(): Promise<TimesheetCompany[]> {
+    return this.lists.companies.fromStorage();
+  }
+
+  listWorkTypes(fromStorage?: boolean): Promise<TimesheetWorkType[]> {
+    return this.lists.workTypes.fetch(fromStorage);
+  }
+  listWorkTypesFromStorage(): Promise<TimesheetWorkType[]> {
+    return this.lists.workTypes.fromStorage();
+  }
+
+  listExpenses(fromStorage?: boolean): Promise<ExpenseType[]> {
+    return this.lists.expenses.fetch(fromStorage);
+  }
+  listExpensesFromStorage(): Promise<ExpenseType[]> {
+    return this.lists.expenses.fromStorage();
+  }
+
+  listNfcTags(fromStorage?: boolean): Promise<NfcTag[]> {
+    return this.lists.nfcTags.fetch(fromStorage);
+  }
+  listNfcTagsFromStorage(): Promise<NfcTag[]> {
+    return this.lists.nfcTags.fromStorage();
+  }
+
+  /** The PINs carry digests only (`user_pin_digest`); match a typed PIN with `findPin`. */
+  listPins(fromStorage?: boolean): Promise<UserPin[]> {
+    return this.lists.pins.fetch(fromStorage);
+  }
+  listPinsFromStorage(): Promise<UserPin[]> {
+    return this.lists.pins.fromStorage();
+  }
+
+  /** No 401 rule; completes once the fetched feed is written. */
+  listTraffic(fromStorage?: boolean): Promise<TrafficFeed> {
+    return this.lists.traffic.fetch(fromStorage);
+  }
+  listTrafficFromStorage(): Promise<TrafficFeed> {
+    return this.lists.traffic.fromStorage();
+  }
+
+  listPhonebook(fromStorage?: boolean): Promise<PhonebookContact[]> {
+    return this.lists.phonebook.fetch(fromStorage);
+  }
+  listPhonebookFromStorage(): Promise<PhonebookContact[]> {
+    return this.lists.phonebook.fromStorage();
+  }
+
+  listMessages(fromStorage?: boolean): Promise<InboxMessage[]> {
+    return this.lists.messages.fetch(fromStorage);
+  }
+  listMessagesFromStorage(): Promise<InboxMessage[]> {
+    return this.lists.messages.fromStorage();
+  }
+
+  // --- PINs ---
+
+  /** The record a typed PIN belongs to (the last match), or undefined. */
+  findPin<T extends UserPin>(typedPin: string, pins: readonly T[]): Promise<T | undefined> {
+    return findPin(typedPin, pins);
+  }
+
+  pinMatches(typedPin: string, record: UserPin): Promise<boolean> {
+    return pinMatches(typedPin, record);
+  }
+
+  // --- driver settings ---
+
+  /** Always asks the server (the flag has no effect); a pending record is sent first. */
+  getSettings(_fromStorage?: boolean): Promise<DriverSettings> {
+    return this.settings.getSettings();
+  }
+
+  /** Sends the record (or the stored one) when flagged `toUpload`; fails with `NothingToSend` otherwise. */
+  postSettings(record?: DriverSettings | null): Promise<unknown> {
+    return this.settings.postSettings(record);
+  }
+
+  /** The settings screen's write of its edited record under "settings". */
+  storeSettings(record: DriverSettings): Promise<void> {
+    return this.settings.storeSettings(record);
+  }
+
+  // --- counters and receipts ---
+
+  // countSyncItems() comes with the jobs, inspections and timesheets stores.
+
+  countUnreadInbox(): Promise<number> {
+    return this.messages.countUnreadInbox();
+  }
+
+  countInbox(): Promise<number> {
+    return this.messages.countInbox();
+  }
+
+  updateMessages(messageId: InboxMessage['message_id']): Promise<void> {
+    return this.messages.updateMessages(messageId);
+  }
+
+  updateMessageAcknowledge(messageId: InboxMessage['message_id']): Promise<void> {
+    return this.messages.updateMessageAcknowledge(messageId);
+  }
+}

@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiBed, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
+import { IndexedDbOutboxStore, listOutboxClient, Outbox } from './outbox';
+import { PersistentStore } from '../store/persistent-store';
+
+const PENDING = { first_name: 'Ann', user_p_mobile_personal: '07700 900123', toUpload: true };
+
+async function signIn(bed: ApiBed, user: string): Promise<void> {
+  const result = bed.api.getToken(user, 'pw');
+  (await nextRequest(bed.http, '/api/token')).flush({ token: `token-of-${user.trim()}` });
+  await result;
+  bed.local.set('token', `token-of-${user.trim()}`);
+}
+
+async function expireWith401(bed: ApiBed): Promise<void> {
+  const result = outcome(bed.api.listVehicles());
+  (await nextRequest(bed.http, '/api/vehicles')).flush({}, { status: 401, statusText: 'Unauthorized' });
+  await result;
+  await settle();
+}
+
+describe('the 401 outbox', () => {
+  it('holds pending settings back through a 401 and gives them to the same driver only', async () => {
+    const bed = setUpApi();
+    await signIn(bed, 'Driver');
+    await bed.api.storeSettings(PENDING);
+    await expireWith401(bed);
+    expect(bed.store.data.size).toBe(0);
+    expect(bed.published).toEqual([{ name: 'unauthorized', payload: true }]);
+
+    await signIn(bed, 'someone-else');
+    expect(bed.store.data.get('settings')).toBeUndefined();
+    // their own 401 holds nothing of the first driver's
+    await expireWith401(bed);
+
+    await signIn(bed, '  DRIVER ');
+    expect(bed.store.data.get('settings')).toEqual(PENDING);
+    // held once: a later sign-in gives nothing back again
+    await bed.api.storeSettings({ first_name: 'Ann' });
+    await signIn(bed, 'driver');
+    expect(bed.store.data.get('settings')).toEqual({ first_name: 'Ann' });
+  });
+
+  it('sends the restored record with the next settings load', async () => {
+    const bed = setUpApi();
+    await signIn(bed, 'driver');
+    await bed.api.storeSettings(PENDING);
+    await expireWith401(bed);
+    await signIn(bed, 'driver');
+    const load = bed.api.getSettings();
+    const post = await nextRequest(bed.http, '/api/updateSettings');
+    expect((post.request.body as FormData).get('first_name')).toBe('Ann');
+    post.flush({ status: 'ok' });
+    (await nextRequest(bed.http, '/api/settings')).flush({ first_name: 'Ann', user_p_mobile_personal: '07700 900123' });
+    expect(await load).toEqual({ first_name: 'Ann', user_p_mobile_personal: '07700 900123' });
+  });
+
+  it('is wiped by the confirmed log-out', async () => {
+    const bed = setUpApi();
+    await signIn(bed, 'driver');
+    await bed.api.storeSettings(PENDING);
+    await expireWith401(bed);
+    expect(Object.keys(bed.outboxStore.state.held)).toEqual(['driver']);
+    await bed.api.reset({ confirmed: true });
+    expect(bed.outboxStore.state).toEqual({ held: {} });
+    await signIn(bed, 'driver');
+    expect(bed.store.data.has('settings')).toBe(false);
+  });
+
+  it('holds back nothing that is not pending', async () => {
+    const bed = setUpApi();
+    await signIn(bed, 'driver');
+    await bed.api.storeSettings({ first_name: 'Ann', toUpload: false });
+    await expireWith401(bed);
+    expect(bed.outboxStore.state.held).toEqual({});
+  });
+
+  it('puts held records of a list in front of what the store holds after sign-in, each once', async () => {
+    const bed = setUpApi();
+    TestBed.inject(Outbox).register(listOutboxClient('timesheets'));
+    await signIn(bed, 'driver');
+    const mine = { timesheet_date: '2024-05-01', toUpload: true };
+    bed.store.data.set('timesheets', [{ timesheet_id: 1 }, mine]);
+    await expireWith401(bed);
+    await signIn(bed, 'driver');
+    expect(bed.store.data.get('timesheets')).toEqual([mine]);
+    bed.store.data.set('timesheets', [mine, { timesheet_id: 2 }]);
+    bed.outboxStore.state.held = { driver: { timesheets: [mine] } };
+    await signIn(bed, 'driver');
+    expect(bed.store.data.get('timesheets')).toEqual([mine, { timesheet_id: 2 }]);
+  });
+});
+
+describe('IndexedDbOutboxStore', () => {
+  it('keeps its state apart from the persistent store, so the wipe leaves it', async () => {
+    const persistent = TestBed.inject(PersistentStore);
+    const outbox = new IndexedDbOutboxStore();
+    await outbox.clear();
+    await persistent.set('settings', { toUpload: true });
+    await outbox.save({ user: 'driver', held: { driver: { settings: { toUpload: true } } } });
+    await persistent.clear();
+    expect(await persistent.keys()).toEqual([]);
+    expect(await outbox.load()).toEqual({ user: 'driver', held: { driver: { settings: { toUpload: true } } } });
+    await outbox.clear();
+    expect(await outbox.load()).toEqual({ held: {} });
+  });
+});

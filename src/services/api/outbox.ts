@@ -1,0 +1,190 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import { hasValue } from '../has-value';
+import { PersistentStore } from '../store/persistent-store';
+import { isRecord } from './record-types';
+import { sameValue } from './same-value';
+import { StoreQueue } from './store-queue';
+
+/**
+ * A store whose records can wait for upload. The outbox asks it, before a 401 wipe, what of
+ * the stored value still waits, and, after the same driver signs in again, how to put that
+ * back into what the store then holds.
+ */
+export interface OutboxClient {
+  /** The persistent key ("settings", "jobs", "inspections", ...). */
+  readonly key: string;
+  /** What of `stored` still waits for upload, or undefined when nothing does. */
+  pending(stored: unknown): unknown;
+  /** The value to store when `held` comes back into a store that now holds `current` (null when empty). */
+  restore(current: unknown, held: unknown): unknown;
+}
+
+/** The usual "is pending" rule: a record whose `toUpload` is set. */
+export function flaggedToUpload(record: unknown): boolean {
+  return isRecord(record) && hasValue(record['toUpload']);
+}
+
+/** A client for a key that holds one record (settings): the held record wins. */
+export function recordOutboxClient(key: string, isPending: (record: unknown) => boolean = flaggedToUpload): OutboxClient {
+  return {
+    key,
+    pending: (stored) => (isPending(stored) ? stored : undefined),
+    restore: (_current, held) => held,
+  };
+}
+
+/**
+ * A client for a key that holds a list of records: the pending records are held; on restore
+ * they go in front of what the store holds, each once.
+ */
+export function listOutboxClient(key: string, isPending: (record: unknown) => boolean = flaggedToUpload): OutboxClient {
+  return {
+    key,
+    pending: (stored) => {
+      const waiting = Array.isArray(stored) ? stored.filter(isPending) : [];
+      return waiting.length ? waiting : undefined;
+    },
+    restore: (current, held) => {
+      const kept = Array.isArray(current) ? current : [];
+      const back = (Array.isArray(held) ? held : []).filter((record) => !kept.some((k) => sameValue(k, record)));
+      return [...back, ...kept];
+    },
+  };
+}
+
+/** What the outbox keeps: the signed-in user name and, per user name, the held values by key. */
+export interface OutboxState {
+  user?: string;
+  held: Record<string, Record<string, unknown>>;
+}
+
+/** Where the outbox keeps its state: apart from the two stores, so a wipe leaves it. */
+@Injectable({ providedIn: 'root', useFactory: () => new IndexedDbOutboxStore() })
+export abstract class OutboxStore {
+  abstract load(): Promise<OutboxState>;
+  abstract save(state: OutboxState): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
+const STATE_KEY = 'outbox';
+
+export class IndexedDbOutboxStore extends OutboxStore {
+  private ready: Promise<Storage> | null = null;
+
+  private db(): Promise<Storage> {
+    this.ready ??= new Storage({ name: 'roadlyne-outbox', storeName: 'held' }).create();
+    return this.ready;
+  }
+
+  async load(): Promise<OutboxState> {
+    const state: unknown = await (await this.db()).get(STATE_KEY);
+    return isRecord(state) && isRecord(state['held'])
+      ? { user: typeof state['user'] === 'string' ? state['user'] : undefined, held: state['held'] as OutboxState['held'] }
+      : { held: {} };
+  }
+
+  async save(state: OutboxState): Promise<void> {
+    await (await this.db()).set(STATE_KEY, state);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.db()).clear();
+  }
+}
+
+/** User names match trimmed and case-insensitive. */
+export function outboxUserName(name: string): string {
+  return name.trim().toLowerCase();
+}
+
+/**
+ * The held-back outbox. On a 401 the records still waiting for upload are set aside before
+ * the wipe, under the name of the driver who signed in; after that driver's next good
+ * sign-in they go back into their stores, still flagged, and the next upload sends them.
+ * Another driver never sees them. A confirmed log-out or app reset wipes the outbox too.
+ *
+ * Stores plug in with `register` from their area service's constructor (`ApiProvider`
+ * creates every area service with itself, so all clients are known before any request).
+ */
+@Injectable({ providedIn: 'root' })
+export class Outbox {
+  private readonly state = inject(OutboxStore);
+  private readonly store = inject(PersistentStore);
+  private readonly queue = inject(StoreQueue);
+  private readonly clients = new Map<string, OutboxClient>();
+  private chain: Promise<unknown> = Promise.resolve();
+
+  register(client: OutboxClient): void {
+    this.clients.set(client.key, client);
+  }
+
+  /**
+   * After a good sign-in: remembers who signed in and gives that driver back what was held
+   * for them. Held values of other drivers stay where they are.
+   */
+  async signedIn(userName: string): Promise<void> {
+    const user = outboxUserName(userName);
+    const startedAt = this.queue.generation();
+    const held = await this.inTurn(async () => {
+      const state = await this.state.load();
+      state.user = user;
+      await this.state.save(state);
+      return { ...(state.held[user] ?? {}) };
+    });
+    for (const [key, value] of Object.entries(held)) {
+      const client = this.clients.get(key);
+      if (!client) continue;
+      try {
+        await this.queue.update(key, (current) => client.restore(current, value), startedAt);
+      } catch (failure) {
+        console.error(`Held-back "${key}" stays held:`, failure);
+        continue;
+      }
+      await this.inTurn(async () => {
+        const state = await this.state.load();
+        const mine = state.held[user];
+        if (mine && sameValue(mine[key], value)) {
+          delete mine[key];
+          if (Object.keys(mine).length === 0) delete state.held[user];
+          await this.state.save(state);
+        }
+      });
+    }
+  }
+
+  /**
+   * Before a 401 wipe: holds back what every registered store still has waiting, under the
+   * signed-in user name. Runs inside the reset, so it reads the store directly.
+   */
+  setAside(): Promise<void> {
+    return this.inTurn(async () => {
+      const state = await this.state.load();
+      const user = state.user;
+      if (user === undefined) {
+        console.warn('Nobody is known to be signed in; nothing can be held back');
+        return;
+      }
+      const mine = { ...(state.held[user] ?? {}) };
+      for (const client of this.clients.values()) {
+        const waiting = client.pending(await this.store.get(client.key));
+        if (waiting === undefined) continue;
+        mine[client.key] = client.key in mine ? client.restore(mine[client.key], waiting) : waiting;
+      }
+      if (Object.keys(mine).length) state.held[user] = mine;
+      state.user = undefined;
+      await this.state.save(state);
+    });
+  }
+
+  /** Forgets everything held, for every driver, and who is signed in. */
+  wipe(): Promise<void> {
+    return this.inTurn(() => this.state.clear());
+  }
+
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.chain.then(task);
+    this.chain = result.catch(() => undefined);
+    return result;
+  }
+}
