@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
 
-export const WWW = resolve(__dirname, '../www');
+export const WWW = process.env['ROADLYNE_WWW'] ?? resolve(__dirname, '../www');
 
 export interface StandInHandle {
   url: string;

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { CachedLists } from './api/cached-list';
 import { LoginService } from './api/login';
 import { MessagesApi } from './api/messages';
@@ -25,6 +25,17 @@ import { RequestRules } from './api/request-rules';
 import { ResetService } from './api/reset';
 import { SettingsApi } from './api/settings';
 import { StoreDump } from './api/store-dump';
+import { HolidaysApi } from './api/holidays-api';
+import { HolidayRequest } from './api/holidays-form';
+import { InspectionsApi } from './api/inspections-api';
+import { InspectionFormValues } from './api/inspections-form';
+import { InspectionRecord } from './api/inspections-records';
+import { SyncCounter } from './api/sync-count';
+import { TimesheetsApi } from './api/timesheets-api';
+import { processTimesheets } from './api/timesheets-display';
+import { ImageUploadReply, Timesheet } from './api/timesheets-records';
+import { JobsApi } from './api/jobs-store';
+import { Job, JobMatch, Manifest } from './api/jobs-records';
 
 export interface ResetOptions {
   /**
@@ -50,9 +61,19 @@ export class ApiProvider {
   private readonly dump = inject(StoreDump);
   private readonly settings = inject(SettingsApi);
   private readonly messages = inject(MessagesApi);
+  private readonly jobs = inject(JobsApi);
 
   /** The clock entry's label; the root component switches it from the stored timesheets. */
-  clockInOutString = 'Clock In';
+  private readonly clockLabel = signal('Clock In');
+
+  /** Screens that show the clock label follow its changes. */
+  get clockInOutString(): string {
+    return this.clockLabel();
+  }
+
+  set clockInOutString(label: string) {
+    this.clockLabel.set(label);
+  }
 
   // --- session ---
 
@@ -218,7 +239,109 @@ export class ApiProvider {
 
   // --- counters and receipts ---
 
-  // countSyncItems() comes with the jobs, inspections and timesheets stores.
+  // --- inspections, timesheets and holiday requests ---
+
+  // created with this service, so their lists are in the outbox before any request
+  private readonly inspections = inject(InspectionsApi);
+  private readonly timesheets = inject(TimesheetsApi);
+  private readonly holidays = inject(HolidaysApi);
+  private readonly syncCounter = inject(SyncCounter);
+
+  /** Always asks the server; the flag only says where the four lookup lists come from. */
+  listInspections(fromStorage?: boolean, dateFrom?: string | null, dateTo?: string | null): Promise<InspectionRecord[]> {
+    return this.inspections.listInspections(fromStorage, dateFrom, dateTo);
+  }
+
+  listInspectionsFromStorage(): Promise<InspectionRecord[]> {
+    return this.inspections.listInspectionsFromStorage();
+  }
+
+  /** Stores the server's records behind the pending ones; gives what it stored. */
+  storeInspections(records: InspectionRecord[]): Promise<InspectionRecord[]> {
+    return this.inspections.storeInspections(records);
+  }
+
+  /** No request; the caller publishes "inspectionCreated". */
+  createInspection(fields: InspectionRecord): Promise<void> {
+    return this.inspections.createInspection(fields);
+  }
+
+  /** The stored list after the upload, or undefined when nothing is stored. */
+  syncInspections(): Promise<InspectionRecord[] | undefined> {
+    return this.inspections.syncInspections();
+  }
+
+  postInspection(values: InspectionFormValues): Promise<unknown> {
+    return this.inspections.postInspection(values);
+  }
+
+  postDefectImages(addresses: readonly string[]): Promise<ImageUploadReply> {
+    return this.inspections.postDefectImages(addresses);
+  }
+
+  /** True: the stored list only. Otherwise the server, for both dates or the remembered pair. */
+  listTimesheets(fromStorage?: boolean, dateFrom?: string | null, dateTo?: string | null): Promise<Timesheet[]> {
+    return this.timesheets.listTimesheets(fromStorage, dateFrom, dateTo);
+  }
+
+  listTimesheetsFromStorage(): Promise<Timesheet[]> {
+    return this.timesheets.listTimesheetsFromStorage();
+  }
+
+  /** Shares the timesheets' date range. */
+  listHolidays(fromStorage?: boolean, dateFrom?: string | null, dateTo?: string | null): Promise<HolidayRequest[]> {
+    return this.holidays.listHolidays(fromStorage, dateFrom, dateTo);
+  }
+
+  listHolidaysFromStorage(): Promise<HolidayRequest[]> {
+    return this.holidays.listHolidaysFromStorage();
+  }
+
+  /** Display dates, times and worked time, in place, at once. */
+  processTimesheets(timesheets: Timesheet[]): Timesheet[] {
+    return processTimesheets(timesheets);
+  }
+
+  /** Publishes "clockinout" with "clockin" once stored. */
+  timesheetClockIn(record: Timesheet): Promise<void> {
+    return this.timesheets.timesheetClockIn(record);
+  }
+
+  /** Closes every open record; publishes "clockinout" with "clockout" once stored. */
+  timesheetClockOut(fields: Timesheet): Promise<void> {
+    return this.timesheets.timesheetClockOut(fields);
+  }
+
+  createTimesheet(record: Timesheet): Promise<void> {
+    return this.timesheets.createTimesheet(record);
+  }
+
+  createHoliday(request: HolidayRequest): Promise<void> {
+    return this.holidays.createHoliday(request);
+  }
+
+  /** Fails only when an expense photo upload or the store fails; a refused post leaves its record pending. */
+  syncTimesheets(): Promise<void> {
+    return this.timesheets.syncTimesheets();
+  }
+
+  syncHolidays(): Promise<void> {
+    return this.holidays.syncHolidays();
+  }
+
+  postExpenseImage(address: string): Promise<ImageUploadReply> {
+    return this.timesheets.postExpenseImage(address);
+  }
+
+  /** Fails with `NoTimesheetId` for an empty id (nothing sent), else with the server's failure. */
+  deleteTimesheet(timesheetId: number | string | null | undefined): Promise<void> {
+    return this.timesheets.deleteTimesheet(timesheetId);
+  }
+
+  /** Pending jobs, inspections and timesheets; never fails (0 instead). */
+  countSyncItems(): Promise<number> {
+    return this.syncCounter.countSyncItems();
+  }
 
   countUnreadInbox(): Promise<number> {
     return this.messages.countUnreadInbox();
@@ -234,5 +357,45 @@ export class ApiProvider {
 
   updateMessageAcknowledge(messageId: InboxMessage['message_id']): Promise<void> {
     return this.messages.updateMessageAcknowledge(messageId);
+  }
+
+  // --- jobs ---
+
+  /** True: the stored list only. Otherwise the server, for both dates or the remembered pair. */
+  listJobs(fromStorage?: boolean, dateFrom?: string | null, dateTo?: string | null): Promise<Manifest[]> {
+    return this.jobs.listJobs(fromStorage, dateFrom, dateTo);
+  }
+
+  listJobsFromStorage(): Promise<Manifest[]> {
+    return this.jobs.listJobsFromStorage();
+  }
+
+  /** Display dates and commodity totals, in place, at once; not a list gives []. */
+  listJobsProcess(manifests: unknown): Manifest[] {
+    return this.jobs.listJobsProcess(manifests);
+  }
+
+  /** Stores `manifests` with the jobs still waiting for upload merged in; gives what it stored. */
+  storeJobs(manifests: Manifest[]): Promise<Manifest[]> {
+    return this.jobs.storeJobs(manifests);
+  }
+
+  /** Fails with `JobNotFound` for an empty id or one no stored job has. */
+  findJob(jobId: unknown, fromStorage?: boolean): Promise<JobMatch> {
+    return this.jobs.findJob(jobId, fromStorage);
+  }
+
+  /** Fails with the `job_id` of the job under way. */
+  jobCanStart(): Promise<void> {
+    return this.jobs.jobCanStart();
+  }
+
+  /** No request; fails with "No Job ID" or `JobNotFound`. */
+  updateJob(job: Job): Promise<Manifest[]> {
+    return this.jobs.updateJob(job);
+  }
+
+  syncJobs(): Promise<void> {
+    return this.jobs.syncJobs();
   }
 }

@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { Events } from '../../app/events';
+import { LocalStore } from '../store/local-store';
+import { HolidayRequest, holidayRequestForm } from './holidays-form';
+import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
+import { isRecord } from './record-types';
+import { describeFailure, RequestRules } from './request-rules';
+import { StoreQueue } from './store-queue';
+import { PendingFirstList } from './timesheets-fetch';
+import { listOf, newLocalKey, settleIfUnchanged } from './timesheets-pending';
+import { HOLIDAYS_KEY, TIMESHEETS_RANGE } from './timesheets-records';
+
+/** The stored list "holidays": fetching, new requests and their upload. */
+@Injectable({ providedIn: 'root' })
+export class HolidaysApi {
+  private readonly rules = inject(RequestRules);
+  private readonly queue = inject(StoreQueue);
+  private readonly list = new PendingFirstList<HolidayRequest>(
+    { endpoint: 'holidays', storeKey: HOLIDAYS_KEY, range: TIMESHEETS_RANGE },
+    this.rules,
+    this.queue,
+    inject(LocalStore),
+    inject(Events),
+  );
+
+  constructor() {
+    inject(Outbox).register(listOutboxClient(HOLIDAYS_KEY));
+  }
+
+  /** Shares its date range with the timesheets: a range given here is the timesheets' too. */
+  listHolidays(
+    fromStorage?: boolean,
+    dateFrom?: string | null,
+    dateTo?: string | null,
+  ): Promise<HolidayRequest[]> {
+    return this.list.fetch(fromStorage, dateFrom, dateTo);
+  }
+
+  listHolidaysFromStorage(): Promise<HolidayRequest[]> {
+    return this.list.fromStorage();
+  }
+
+  /** A request made on the phone, pending, in front of the list. */
+  async createHoliday(request: HolidayRequest): Promise<void> {
+    const created: HolidayRequest = {
+      ...request,
+      timesheet_hol_request_status: '0',
+      timesheet_hol_request_status_text: 'Pending Upload',
+      toUpload: true,
+      localKey: newLocalKey(),
+    };
+    await this.queue.update(HOLIDAYS_KEY, (stored) => [created, ...listOf(stored)]);
+  }
+
+  /**
+   * Posts every pending request at once; each loses its flag as its own post is accepted.
+   * A refused post (a 401 too: no reset here) is logged and its request stays pending.
+   */
+  async syncHolidays(): Promise<void> {
+    const startedAt = this.queue.generation();
+    const stored = await this.queue.read(HOLIDAYS_KEY);
+    if (!Array.isArray(stored)) return;
+    const pending = stored.filter(
+      (request): request is HolidayRequest => isRecord(request) && flaggedToUpload(request),
+    );
+    const posts = await Promise.allSettled(
+      pending.map((request) => this.postHoliday(request, startedAt)),
+    );
+    const writeFailure = posts.find(
+      (post): post is PromiseRejectedResult => post.status === 'rejected',
+    );
+    if (writeFailure) throw writeFailure.reason;
+  }
+
+  private async postHoliday(request: HolidayRequest, startedAt: number): Promise<void> {
+    try {
+      await this.rules.post<unknown>('createHoliday', holidayRequestForm(request).toFormData());
+    } catch (failure) {
+      console.warn(
+        'A holiday request was not accepted; it stays pending:',
+        describeFailure(failure),
+      );
+      return;
+    }
+    await this.queue.maybeUpdate(
+      HOLIDAYS_KEY,
+      (current) =>
+        settleIfUnchanged(current, request, (record) => ({ ...record, toUpload: false })),
+      startedAt,
+    );
+  }
+}
