@@ -19,7 +19,8 @@ export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }
   standInWorker: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
-      const app = await buildServer({ wwwDir: resolve(__dirname, '../../www'), testSwitches: true });
+      const wwwDir = process.env['ROADLYNE_WWW'] ?? resolve(__dirname, '../../www');
+      const app = await buildServer({ wwwDir, testSwitches: true });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       const url = `http://127.0.0.1:${port}`;

@@ -3,6 +3,7 @@ import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from 
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { APP_CONFIG, AppConfig, DEFAULT_TIMEOUT } from '../services/app-config';
 import { DEVICE_PROVIDERS } from '../services/device/device-providers';
+import { testDeviceProviders } from '../services/device/test-device';
 import { TimeoutInterceptor } from './timeout.interceptor';
 
 /** Uncaught failures go to the console and nowhere else. */
@@ -16,7 +17,8 @@ export function appProviders(config: AppConfig): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({}),
+      // nav params reach screens as their inputs (signal inputs included)
+      provideIonicAngular({ useSetInputAPI: true }),
       { provide: APP_CONFIG, useValue: config },
       { provide: DEFAULT_TIMEOUT, useValue: config.timeout },
       // The client's own XSRF interceptor runs first, then the time-out.
@@ -26,6 +28,7 @@ export function appProviders(config: AppConfig): ApplicationConfig {
       ),
       { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
       ...DEVICE_PROVIDERS,
+      ...testDeviceProviders(),
       { provide: ErrorHandler, useClass: ConsoleErrorHandler },
     ],
   };

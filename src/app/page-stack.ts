@@ -1,4 +1,5 @@
 import { Injectable, Type } from '@angular/core';
+import { Subject } from 'rxjs';
 import type { IonNav } from '@ionic/angular/standalone';
 import { PAGE_LOADERS } from './page-loaders';
 import { PageName, findPage } from './page-registry';
@@ -23,9 +24,12 @@ export class PageStack {
   private nav: IonNav | null = null;
   private readonly loaded = new Map<string, Type<unknown>>();
   private waiting: ((nav: IonNav) => void)[] = [];
+  /** Fires when the visible screen is about to change, however the change was started. */
+  readonly willChange = new Subject<void>();
 
   attach(nav: IonNav): void {
     this.nav = nav;
+    nav.ionNavWillChange.subscribe(() => this.willChange.next());
     const waiting = this.waiting;
     this.waiting = [];
     for (const resolve of waiting) resolve(nav);
@@ -59,7 +63,7 @@ export class PageStack {
   /** Pops `count` screens at once (a form and the screen that opened it). */
   async popMany(count: number): Promise<boolean> {
     const nav = await this.ready();
-    const length = await nav.getLength();
+    const length = await navElement(nav).getLength();
     return nav.popTo(Math.max(0, length - 1 - count));
   }
 
@@ -68,11 +72,16 @@ export class PageStack {
   }
 
   async length(): Promise<number> {
-    return (await this.ready()).getLength();
+    return navElement(await this.ready()).getLength();
   }
 
   private ready(): Promise<IonNav> {
     if (this.nav) return Promise.resolve(this.nav);
     return new Promise((resolve) => this.waiting.push(resolve));
   }
+}
+
+/** The Angular wrapper does not pass `getLength` through; the element itself has it. */
+function navElement(nav: IonNav): HTMLIonNavElement {
+  return (nav as unknown as { el: HTMLIonNavElement }).el;
 }

@@ -1,13 +1,138 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNote,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { build, calendar, call, checkbox, list, mail, settings, sync, time, timer } from 'ionicons/icons';
+import { Busy } from '../../app/busy';
+import { PageName } from '../../app/page-registry';
+import { PageStack } from '../../app/page-stack';
+import { ApiProvider } from '../../services/api-provider';
+import { MenuClaims, grants, menuClaimsOf } from '../../services/api/token-claims';
+import { LocalStore } from '../../services/store/local-store';
+
+/** The tiles that `openPage` knows, by key. */
+const PAGES_BY_KEY: Record<string, { page: PageName; push: boolean }> = {
+  settings: { page: 'SettingsPage', push: true },
+  jobs: { page: 'JobsPage', push: false },
+  inspections: { page: 'InspectionsPage', push: false },
+  timesheets: { page: 'TimesheetsPage', push: false },
+  jobcards: { page: 'JobCardsPage', push: false },
+  availability: { page: 'AvailabilityPage', push: false },
+};
 
 @Component({
   selector: 'page-dashboard',
+  templateUrl: 'dashboard.page.html',
+  styleUrl: 'dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar color="secondary"><ion-title>Dashboard</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p>Roadlyne</p></ion-content>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon,
+    IonList, IonItem, IonLabel, IonNote, IonGrid, IonRow, IonCol,
+  ],
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit {
+  protected readonly api = inject(ApiProvider);
+  private readonly pageStack = inject(PageStack);
+  private readonly busy = inject(Busy);
+  private readonly token = inject(LocalStore).get('token') ?? '';
+
+  protected readonly admitted = this.token !== '';
+  protected readonly settings = signal<Record<string, unknown>>({});
+  protected readonly menuItems = signal<MenuClaims>({});
+  protected readonly itemsToSync = signal(0);
+  protected readonly itemsUnreadInbox = signal(0);
+  protected readonly itemsInbox = signal(0);
+  protected readonly lastSync = signal('');
+
+  constructor() {
+    addIcons({ sync, timer, call, mail, settings, list, checkbox, time, build, calendar });
+  }
+
+  ngOnInit(): void {
+    if (!this.admitted) {
+      setTimeout(() => this.pageStack.setRoot('page-login').catch((err) => console.error(err)), 0);
+      return;
+    }
+    this.updateMenuItems();
+    void this.loadSettings();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.admitted) this.refreshRows();
+  }
+
+  protected updateMenuItems(token?: string): void {
+    const claims = menuClaimsOf(token || this.token);
+    if (claims) this.menuItems.set(claims);
+  }
+
+  private async loadSettings(): Promise<void> {
+    await this.busy.run(async () => {
+      try {
+        const settings = await this.api.getSettings();
+        if (settings && typeof settings === 'object') this.settings.set(settings as Record<string, unknown>);
+      } catch (err) {
+        console.error(err);
+      }
+    });
+  }
+
+  private refreshRows(): void {
+    this.lastSync.set(this.api.lastSync());
+    void this.api.countSyncItems().then((n) => this.itemsToSync.set(n));
+    void this.api.countUnreadInbox().then((n) => this.itemsUnreadInbox.set(n));
+    void this.api.countInbox().then((n) => this.itemsInbox.set(n));
+  }
+
+  protected async syncAll(): Promise<void> {
+    await this.busy.run(async () => {
+      const syncs = [this.api.syncInspections(), this.api.syncJobs(), this.api.syncTimesheets()];
+      // the first failure ends the wait; the other uploads run on in the background
+      await Promise.all(syncs).catch((err) => console.error(err));
+      this.refreshRows();
+    });
+  }
+
+  protected firstName(): string {
+    const name = this.settings()['first_name'];
+    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  }
+
+  protected grants(claim: keyof MenuClaims): boolean {
+    return grants(this.menuItems(), claim);
+  }
+
+  protected openPage(key: string): void {
+    const target = PAGES_BY_KEY[key];
+    if (!target) return;
+    const open = target.push ? this.pageStack.push(target.page) : this.pageStack.setRoot(target.page);
+    open.catch((err) => console.error(err));
+  }
+
+  protected goToClockPage(): void {
+    this.pageStack.setRoot('TimesheetsClockPage').catch((err) => console.error(err));
+  }
+
+  protected goToPhonebookPage(): void {
+    this.pageStack.push('PhonebookPage').catch((err) => console.error(err));
+  }
+
+  protected goToMessagesPage(): void {
+    this.pageStack.push('MessagesPage').catch((err) => console.error(err));
+  }
+}

@@ -1,0 +1,100 @@
+import { Injectable, Provider, inject } from '@angular/core';
+import { APP_CONFIG } from '../app-config';
+import { AppInfoService } from './app-info';
+import { AppStoreOpener } from './app-store';
+import { Dialler, dialAddress } from './dialler';
+import { NavigationHandOff, navigationAddress } from './navigation';
+import { PlatformInfo, PlatformKind } from './platform';
+import { SystemBrowser } from './system-browser';
+
+/**
+ * What a browser test says the phone is. Only a test sets it (an init script, before the app
+ * loads); without it the app uses the real device services.
+ */
+export interface TestDevice {
+  platform?: PlatformKind;
+  isDevice?: boolean;
+  appVersion?: string;
+  packageName?: string;
+  /** Every outside address the app handed over (system browser, store, dialler, navigation). */
+  opened?: string[];
+}
+
+export function testDevice(): TestDevice | null {
+  const spec = (globalThis as { __roadlyneTestDevice?: TestDevice }).__roadlyneTestDevice;
+  return spec && typeof spec === 'object' ? spec : null;
+}
+
+/** Notes an address the app handed to the outside world, for the test to read. */
+export function recordOpened(device: TestDevice, address: string): void {
+  (device.opened ??= []).push(address);
+}
+
+@Injectable()
+class TestPlatformInfo extends PlatformInfo {
+  private readonly device = testDevice() ?? {};
+  isDevice(): boolean {
+    return this.device.isDevice === true;
+  }
+  kind(): PlatformKind {
+    return this.device.platform ?? 'other';
+  }
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+@Injectable()
+class TestAppInfoService extends AppInfoService {
+  private readonly device = testDevice() ?? {};
+  async versionNumber(): Promise<string> {
+    if (!this.device.appVersion) throw new Error('No version');
+    return this.device.appVersion;
+  }
+  async packageName(): Promise<string> {
+    if (!this.device.packageName) throw new Error('No package');
+    return this.device.packageName;
+  }
+}
+
+@Injectable()
+class TestSystemBrowser extends SystemBrowser {
+  async open(address: string): Promise<void> {
+    recordOpened(testDevice() ?? {}, address);
+  }
+}
+
+@Injectable()
+class TestAppStoreOpener extends AppStoreOpener {
+  async open(): Promise<void> {
+    recordOpened(testDevice() ?? {}, 'app-store');
+  }
+}
+
+@Injectable()
+class TestDialler extends Dialler {
+  async dial(number: string): Promise<void> {
+    recordOpened(testDevice() ?? {}, dialAddress(number));
+  }
+}
+
+@Injectable()
+class TestNavigationHandOff extends NavigationHandOff {
+  private readonly base = inject(APP_CONFIG).device.navigationAddress;
+  async navigateTo(destination: string): Promise<void> {
+    recordOpened(testDevice() ?? {}, navigationAddress(this.base, destination));
+  }
+}
+
+/** The doubles a browser test asked for; none in normal use. */
+export function testDeviceProviders(): Provider[] {
+  if (!testDevice()) return [];
+  return [
+    { provide: PlatformInfo, useClass: TestPlatformInfo },
+    { provide: AppInfoService, useClass: TestAppInfoService },
+    { provide: SystemBrowser, useClass: TestSystemBrowser },
+    { provide: AppStoreOpener, useClass: TestAppStoreOpener },
+    { provide: Dialler, useClass: TestDialler },
+    { provide: NavigationHandOff, useClass: TestNavigationHandOff },
+  ];
+}
