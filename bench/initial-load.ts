@@ -3,11 +3,26 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { WWW, launch, median, startStandIn, throttleCpu } from './harness';
 
-/** The JavaScript the first screen needs: the module scripts and preloads of index.html. */
-export function initialScripts(indexHtml: string): string[] {
+/**
+ * The JavaScript the app needs before its first screen: the entry scripts of index.html and
+ * every chunk they import statically, followed through the chunks (dynamic imports are lazy).
+ */
+export function initialScripts(indexHtml: string, read: (name: string) => string): string[] {
   const names = new Set<string>();
-  for (const m of indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) names.add(m[1]);
-  for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) names.add(m[1]);
+  const pending: string[] = [];
+  const add = (name: string) => {
+    if (!names.has(name)) {
+      names.add(name);
+      pending.push(name);
+    }
+  };
+  for (const m of indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) add(m[1]);
+  for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) add(m[1]);
+  while (pending.length) {
+    const code = read(pending.pop()!);
+    // static: `import"./x.js"` and `from"./x.js"`; a dynamic import has a parenthesis
+    for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)) add(m[1]);
+  }
   return [...names];
 }
 
@@ -15,7 +30,7 @@ export async function initialLoad(): Promise<Record<string, unknown>> {
   const index = readFileSync(join(WWW, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
-  for (const name of initialScripts(index)) {
+  for (const name of initialScripts(index, (name) => readFileSync(join(WWW, name), 'utf8'))) {
     const bytes = readFileSync(join(WWW, name));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
