@@ -1,0 +1,38 @@
+import { CommodityMovement } from '../../services/api/jobs-records';
+import { AssetType } from '../../services/api/record-types';
+import { hasValue } from '../../services/has-value';
+import { looseEquals } from '../../services/loose-equals';
+
+export interface InfoParams {
+  title: string;
+  content: string;
+}
+
+/**
+ * The information screen for a commodity line: the picture and description of its type (the
+ * last stored type with that id), or nothing when the type is not stored.
+ */
+export function commodityInfo(assets: readonly AssetType[], line: CommodityMovement): InfoParams | null {
+  let type: AssetType | undefined;
+  for (const asset of assets) {
+    if (looseEquals(asset['movement_asset_id'], line.movement_asset_id)) type = asset;
+  }
+  if (!type) return null;
+  const description = type['movement_asset_description'];
+  const paragraph = hasValue(description) && description !== 'null' ? escapeHtml(description) : '';
+  return {
+    title: textOf(line.movement_asset_name),
+    content: `<img src="${escapeHtml(type['movement_asset_img'])}"><p>${paragraph}</p>`,
+  };
+}
+
+/** The server's texts go into markup as text: no tag or attribute of theirs survives. */
+export function escapeHtml(value: unknown): string {
+  return textOf(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
