@@ -1,10 +1,14 @@
 // Prints every benchmark's figures as one JSON document.
 import { initialLoad } from './initial-load';
+import { jobsStore } from './jobs-store';
+import { manifestsList } from './manifests-list';
 import { signInLighthouse } from './sign-in-lighthouse';
 
 const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
   initialLoad,
   signInLighthouse,
+  jobsStore,
+  manifestsList,
 };
 
 async function main() {

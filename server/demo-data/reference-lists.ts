@@ -99,7 +99,10 @@ export const MANIFEST_INFO = [
       '<li>Get a printed name and signature for every drop.</li>' +
       '<li>Photograph any damage <em>before</em> you unload.</li></ul>' +
       '<p>Traffic office: <a href="tel:01614960100">0161 496 0100</a></p>' +
-      '<p>Read the <a href="https://www.example.com/roadlyne/driver-handbook">driver handbook</a> for site rules.</p>',
+      '<p>Read the <a href="https://www.example.com/roadlyne/driver-handbook">driver handbook</a> for site rules.</p>' +
+      // markup the office system is known to pass through: the app must show it without running it
+      '<script>window.__manifestInfoScriptRan = true;</script>' +
+      '<img src="data:," alt="" width="1" height="1" onerror="window.__manifestInfoScriptRan = true">',
   },
 ];
 

@@ -1,0 +1,267 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { Busy } from '../../app/busy';
+import { PageStack } from '../../app/page-stack';
+import { DateRange } from '../../components/filter-modal/date-range';
+import { presentFilterModal } from '../../components/filter-modal/present-filter-modal';
+import { ApiProvider } from '../../services/api-provider';
+import { Manifest } from '../../services/api/jobs-records';
+import { TokenClaims, tokenClaims } from '../../services/api/token-claims';
+import { LocalStore } from '../../services/store/local-store';
+import { refusedEntryRoot } from './claim-guard';
+import { manifestInfoContent } from './manifest-info';
+import { manifestRow, manifestsOf, unreadPrompt } from './manifest-rows';
+import { OneShotRange, afterLoad, beforeLoad, rangePicked } from './one-shot-range';
+import { RowWindow, WindowRow } from './row-window';
+
+/** What a refresh tells when it is done: the pulled control, or the screen's own spinner. */
+export interface RefreshControl {
+  complete(): unknown;
+}
+
+/** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
+const ROW_ESTIMATE_PX = 190;
+const OVERSCAN_PX = 400;
+
+@Component({
+  selector: 'page-jobs',
+  templateUrl: 'jobs.page.html',
+  styleUrl: 'jobs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'measureViewport()' },
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonCard,
+    IonCardContent,
+    IonFooter,
+    WindowRow,
+  ],
+})
+export class JobsPage implements OneShotRange, OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly pageStack = inject(PageStack);
+  private readonly busy = inject(Busy);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly local = inject(LocalStore);
+  private readonly content = viewChild(IonContent);
+
+  readonly token = this.local.get('token') ?? '';
+  readonly decodedToken: TokenClaims | null = tokenClaims(this.token);
+  private readonly refusedRoot = refusedEntryRoot(this.decodedToken);
+  protected readonly admitted = this.refusedRoot === null;
+
+  /** The last load's manifests in stored order; null after a failed load. */
+  readonly jobs = signal<Manifest[] | null>([]);
+  filterDates: DateRange = {};
+  filterActive = false;
+  readonly showCompleted = signal(false);
+  itemsUnreadInbox = 0;
+
+  /** Refreshes the screen started itself and that are still running. */
+  protected readonly ownRefreshes = signal(0);
+  protected readonly noJobs = computed(() => (this.jobs() ?? []).length === 0);
+  protected readonly rows = new RowWindow<Manifest>(ROW_ESTIMATE_PX, OVERSCAN_PX);
+  protected readonly shownRows = computed(() =>
+    this.rows.visible().map(({ item, index }) => ({ index, row: manifestRow(item) })),
+  );
+  private opening = false;
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+    if (!this.admitted) {
+      const root = this.refusedRoot!;
+      setTimeout(() => this.pageStack.setRoot(root).catch((err) => console.error(err)), 0);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.admitted) return;
+    void this.startRefresh();
+    this.countUnread();
+  }
+
+  ionViewDidEnter(): void {
+    void this.measureViewport();
+  }
+
+  ngOnDestroy(): void {
+    this.rows.disconnect();
+  }
+
+  /** Uploads pending job changes, reloads the list for the range in force, then the commodity types. */
+  async refresh(control: RefreshControl): Promise<void> {
+    beforeLoad(this, this.local);
+    try {
+      await this.api.syncJobs();
+    } catch (err) {
+      console.error('Job changes stay pending:', err);
+    }
+    try {
+      this.showJobs(
+        await this.api.listJobs(false, this.filterDates.dateFrom, this.filterDates.dateTo),
+      );
+    } catch (err) {
+      console.error('Manifests could not be loaded:', err);
+      this.showJobs(null);
+    }
+    afterLoad(this);
+    try {
+      await this.api.listAssets(false);
+    } catch (err) {
+      console.error(err);
+    }
+    control.complete();
+  }
+
+  /** A refresh as if the driver had pulled. */
+  startRefresh(): Promise<void> {
+    this.ownRefreshes.update((n) => n + 1);
+    return this.refresh({ complete: () => this.ownRefreshes.update((n) => n - 1) });
+  }
+
+  protected pulled(event: Event): void {
+    void this.refresh(event.target as HTMLIonRefresherElement);
+  }
+
+  protected selectSegment(value: unknown): void {
+    const completed = value === 'completed';
+    if (completed === this.showCompleted()) return;
+    this.showCompleted.set(completed);
+    this.rows.items.set(manifestsOf(this.jobs(), completed));
+    this.content()
+      ?.scrollToTop(0)
+      .catch(() => undefined);
+  }
+
+  protected scrolled(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop;
+    if (typeof top === 'number') this.rows.scrollTop.set(top);
+  }
+
+  protected async measureViewport(): Promise<void> {
+    try {
+      const scroller = await this.content()?.getScrollElement();
+      if (scroller && scroller.clientHeight > 0) this.rows.viewport.set(scroller.clientHeight);
+    } catch {
+      // the default (the window's height) serves
+    }
+  }
+
+  /**
+   * Offers the unread messages first, on the count known when the row was tapped (its own
+   * request serves the next tap), then opens the manifest beneath the prompt.
+   */
+  async showManifest(manifest: Manifest): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const unread = this.itemsUnreadInbox;
+      this.countUnread();
+      if (unread > 0) await this.promptUnread(unread).catch((err) => console.error(err));
+      await this.pageStack.push('JobsManifestPage', { manifest });
+    } catch (err) {
+      console.error(err);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  async showInfo(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const content = await this.busy.run(async () =>
+        manifestInfoContent(await this.api.getManifestInfo()),
+      );
+      await this.pageStack.push('InfoPage', { title: 'Manifest Info', content });
+    } catch (err) {
+      console.error(err);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  async presentFilterModal(): Promise<void> {
+    const range = await presentFilterModal(this.modals, this.filterDates);
+    if (!range) return;
+    rangePicked(this, range);
+    await this.startRefresh();
+  }
+
+  private showJobs(jobs: Manifest[] | null): void {
+    this.jobs.set(jobs);
+    this.rows.items.set(manifestsOf(jobs, this.showCompleted()));
+  }
+
+  private countUnread(): void {
+    this.api
+      .countUnreadInbox()
+      .then((count) => (this.itemsUnreadInbox = count))
+      .catch((err) => console.error(err));
+  }
+
+  private async promptUnread(count: number): Promise<void> {
+    const alert = await this.alerts.create({
+      message: unreadPrompt(count),
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        {
+          text: 'Yes',
+          handler: () =>
+            void this.pageStack.push('MessagesPage').catch((err) => console.error(err)),
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

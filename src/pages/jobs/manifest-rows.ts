@@ -1,0 +1,81 @@
+import { Manifest } from '../../services/api/jobs-records';
+import { hasValue } from '../../services/has-value';
+import { looseEquals } from '../../services/loose-equals';
+
+export type StatusColor = 'success' | 'warning' | 'primary';
+
+/** One label/value line of a manifest row. */
+export interface RowLine {
+  label: string;
+  value: string;
+  /** The value in bold and underlined (an import manifest still to run). */
+  marked?: boolean;
+  /** Small print after the value, in parentheses. */
+  small?: string;
+}
+
+/** What a row of the manifests list shows. */
+export interface ManifestRow {
+  manifest: Manifest;
+  color: StatusColor;
+  statusName: string;
+  route: string;
+  lines: RowLine[];
+  comments: string;
+}
+
+/** A record's value as text; nothing for a missing one. */
+export function shownText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function isCompleted(manifest: Manifest): boolean {
+  return looseEquals(manifest?.manifest_status_id, 2);
+}
+
+/** The manifests of one segment, in the order of the list. */
+export function manifestsOf(jobs: readonly Manifest[] | null, completed: boolean): Manifest[] {
+  return (jobs ?? []).filter((manifest) => isCompleted(manifest) === completed);
+}
+
+/** Completed green, in progress yellow, everything else blue. */
+export function statusColor(manifest: Manifest): StatusColor {
+  if (looseEquals(manifest?.manifest_status_id, 2)) return 'success';
+  if (looseEquals(manifest?.manifest_status_id, 3)) return 'warning';
+  return 'primary';
+}
+
+export function manifestRow(manifest: Manifest): ManifestRow {
+  const completed = isCompleted(manifest);
+  const field = (name: string) => manifest[name];
+  const lines: RowLine[] = [];
+  const addIfSet = (label: string, name: string, extra: Partial<RowLine> = {}) => {
+    if (hasValue(field(name))) lines.push({ label, value: shownText(field(name)), ...extra });
+  };
+  addIfSet('Date:', 'manifest_date_display');
+  addIfSet('Start Time:', 'manifest_start_time');
+  lines.push({ label: 'Roadlyne Manifest:', value: shownText(field('manifest_id')) });
+  addIfSet('Import Manifest: ', 'manifest_import_id', completed ? {} : { marked: true });
+  addIfSet('Vehicle: ', 'vehicle_name');
+  const height =
+    !completed && hasValue(field('trailer_height'))
+      ? shownText(field('trailer_height'))
+      : undefined;
+  addIfSet('Trailer: ', 'trailer_name', height === undefined ? {} : { small: height });
+  return {
+    manifest,
+    color: statusColor(manifest),
+    statusName: shownText(field('manifest_status_name')),
+    route: hasValue(field('manifest_route')) ? shownText(field('manifest_route')) : '',
+    lines,
+    comments:
+      !completed && hasValue(field('manifest_driver_comments'))
+        ? shownText(field('manifest_driver_comments'))
+        : '',
+  };
+}
+
+/** The unread-messages prompt shown before a manifest opens. */
+export function unreadPrompt(count: number): string {
+  return `You have ${count} unread messages. Do you want to read these now?`;
+}

@@ -1,0 +1,57 @@
+import { RowWindow, sliceFor } from './row-window';
+
+describe('sliceFor', () => {
+  const tens = Array.from({ length: 100 }, () => 10);
+  it.each([
+    ['the top', 0, 50, 0, { start: 0, end: 5, before: 0, after: 950 }],
+    ['the top with overscan', 0, 50, 20, { start: 0, end: 7, before: 0, after: 930 }],
+    ['the middle', 500, 50, 20, { start: 48, end: 57, before: 480, after: 430 }],
+    ['a row cut at the top', 505, 50, 0, { start: 50, end: 56, before: 500, after: 440 }],
+    ['the end', 950, 50, 20, { start: 93, end: 100, before: 930, after: 0 }],
+    ['past the end', 5000, 50, 0, { start: 95, end: 100, before: 950, after: 0 }],
+  ])('at %s', (_label, top, viewport, overscan, slice) => {
+    expect(sliceFor(tens, top, viewport, overscan)).toEqual(slice);
+  });
+
+  it('rows of different heights', () => {
+    expect(sliceFor([100, 20, 20, 300, 50], 130, 100, 0)).toEqual({
+      start: 2,
+      end: 4,
+      before: 120,
+      after: 50,
+    });
+  });
+
+  it.each([
+    ['no rows', [] as number[], { start: 0, end: 0, before: 0, after: 0 }],
+    ['fewer rows than a screenful', [30, 30], { start: 0, end: 2, before: 0, after: 0 }],
+  ])('%s', (_label, heights, slice) => {
+    expect(sliceFor(heights, 0, 500, 100)).toEqual(slice);
+  });
+});
+
+describe('RowWindow', () => {
+  const rows = Array.from({ length: 1000 }, (_, i) => ({ i }));
+
+  it('draws a screenful of a long list, not all of it', () => {
+    const window = new RowWindow<{ i: number }>(100, 0);
+    window.viewport.set(500);
+    window.items.set(rows);
+    expect(window.visible().map((v) => v.index)).toEqual([0, 1, 2, 3, 4]);
+    window.scrollTop.set(50_000);
+    expect(window.visible()[0]).toEqual({ item: rows[500], index: 500 });
+    expect(window.slice()).toMatchObject({ before: 50_000, after: 100 * 1000 - 50_500 });
+  });
+
+  it('rows not drawn yet count as the average of those measured', () => {
+    const window = new RowWindow<{ i: number }>(100, 0);
+    window.viewport.set(500);
+    window.items.set(rows);
+    window.measure(rows[0], 200);
+    window.measure(rows[1], 300);
+    expect(window.measure(rows[1], 300)).toBe(false);
+    window.measured();
+    expect(window.visible().map((v) => v.index)).toEqual([0, 1]);
+    expect(window.slice().after).toBe(998 * 250);
+  });
+});

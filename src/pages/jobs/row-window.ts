@@ -1,0 +1,149 @@
+import {
+  Directive,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+/** The rows to draw, and the space to leave for the rows above and below them. */
+export interface WindowSlice {
+  start: number;
+  /** One past the last row drawn. */
+  end: number;
+  before: number;
+  after: number;
+}
+
+/**
+ * The rows that meet the viewport widened by `overscan` on both sides. A scroll position past
+ * the end (the list just got shorter) counts as the end, so the last rows are still drawn.
+ */
+export function sliceFor(
+  heights: readonly number[],
+  scrollTop: number,
+  viewport: number,
+  overscan: number,
+): WindowSlice {
+  const total = heights.reduce((sum, h) => sum + h, 0);
+  const top = Math.max(0, Math.min(scrollTop, total - viewport)) - overscan;
+  const bottom = top + overscan + viewport + overscan;
+  let i = 0;
+  let offset = 0;
+  while (i < heights.length && offset + heights[i] <= top) offset += heights[i++];
+  const start = i;
+  const before = offset;
+  while (i < heights.length && offset < bottom) offset += heights[i++];
+  return { start, end: i, before, after: total - offset };
+}
+
+function sameSlice(a: WindowSlice, b: WindowSlice): boolean {
+  return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
+}
+
+/**
+ * A long list drawn a screenful at a time. Rows are measured as they are drawn (and whenever
+ * they change size); rows not drawn yet count as the average of those measured so far.
+ */
+export class RowWindow<T extends object> {
+  readonly items = signal<readonly T[]>([]);
+  readonly scrollTop = signal(0);
+  readonly viewport = signal(
+    typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800,
+  );
+
+  private readonly sizes = new WeakMap<T, number>();
+  private measuredSum = 0;
+  private measuredCount = 0;
+  private readonly sizesChanged = signal(0);
+  private readonly drawn = new Map<Element, T>();
+  private observer: ResizeObserver | null = null;
+
+  constructor(
+    private readonly firstEstimate: number,
+    private readonly overscan: number,
+  ) {}
+
+  readonly slice = computed(
+    () => {
+      this.sizesChanged();
+      const estimate =
+        this.measuredCount > 0 ? this.measuredSum / this.measuredCount : this.firstEstimate;
+      const heights = this.items().map((item) => this.sizes.get(item) ?? estimate);
+      return sliceFor(heights, this.scrollTop(), this.viewport(), this.overscan);
+    },
+    { equal: sameSlice },
+  );
+
+  /** The rows to draw with their places in the whole list. */
+  readonly visible = computed(() => {
+    const { start, end } = this.slice();
+    return this.items()
+      .slice(start, end)
+      .map((item, i) => ({ item, index: start + i }));
+  });
+
+  /** Notes a row's drawn height; true when it changed. */
+  measure(item: T, height: number): boolean {
+    const known = this.sizes.get(item);
+    if (known !== undefined && Math.abs(known - height) < 0.5) return false;
+    if (known === undefined) this.measuredCount++;
+    this.measuredSum += height - (known ?? 0);
+    this.sizes.set(item, height);
+    return true;
+  }
+
+  /** After a batch of `measure` calls: redraws when any height changed. */
+  measured(): void {
+    this.sizesChanged.update((n) => n + 1);
+  }
+
+  observe(element: Element, item: T): void {
+    this.drawn.set(element, item);
+    if (typeof ResizeObserver === 'undefined') return;
+    this.observer ??= new ResizeObserver((entries) => this.resized(entries));
+    this.observer.observe(element);
+  }
+
+  unobserve(element: Element): void {
+    this.drawn.delete(element);
+    this.observer?.unobserve(element);
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.drawn.clear();
+  }
+
+  private resized(entries: ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const item = this.drawn.get(entry.target);
+      if (!item) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      // a row being taken out of the page reports 0; keep what it measured while shown
+      if (height > 0 && this.measure(item, height)) changed = true;
+    }
+    if (changed) this.measured();
+  }
+}
+
+/** Puts a drawn row under its window's measurement. */
+@Directive({ selector: '[appWindowRow]' })
+export class WindowRow<T extends object> implements OnInit, OnDestroy {
+  readonly appWindowRow = input.required<T>();
+  readonly rowWindow = input.required<RowWindow<T>>();
+  private readonly element = inject<ElementRef<Element>>(ElementRef).nativeElement;
+
+  ngOnInit(): void {
+    this.rowWindow().observe(this.element, this.appWindowRow());
+  }
+
+  ngOnDestroy(): void {
+    this.rowWindow().unobserve(this.element);
+  }
+}
