@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
+import { settled } from './helpers/sign-in';
 
 /**
  * The shared pieces are driven through the test hooks that the app sets when a test asks for
@@ -25,6 +26,9 @@ interface TestWindow {
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  // a phone with no driver signed in settles on the sign-in screen first; push after that
+  await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
+  await settled(page);
   await page.waitForFunction(() => {
     const hooks = (window as TestWindow).__roadlyne;
     return !!hooks?.pageStack && !!hooks.photoPicker && !!hooks.files && !!hooks.signatureHandover;

@@ -39,10 +39,14 @@ export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInWorker }, use) => {
-    await standInWorker.post('/__test/reset');
-    await use(standInWorker);
-  },
+  // every test starts from the demo data with no fault left by the one before
+  standIn: [
+    async ({ standInWorker }, use) => {
+      await standInWorker.post('/__test/reset');
+      await use(standInWorker);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInWorker }, use) => use(standInWorker.url),
   page: async ({ page }, use) => {
     // Lets a test reach the page stack; only set by tests, before the app's scripts run.
