@@ -79,7 +79,7 @@ export function defaultAppConfig(): AppConfig {
     toastDuration: 3000,
     defaultPage: 'DashboardPage',
     device: {
-      contactAddress: 'https://www.roadlyne.example/contact',
+      contactAddress: 'https://www.roadlyne.example/contact/',
       mapTileAddress: '',
       geocoderAddress: '/geocode/search?q=',
       mapsKeyRelease: '',
