@@ -41,12 +41,12 @@ test.describe('starting and arriving at jobs', () => {
     await openManifest(page, SEEDED_ROUTE);
     const [first] = await storedJobs(page, SEEDED_ROUTE);
     await expect(jobRow(page, first.job_id).locator('.band')).toHaveText('Not Started');
-    await page.screenshot({ path: '/tmp/jobs-manifest.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest.png') });
 
     await openJob(page, first.job_id);
     await expect(infoValue(page, 'RL ID.')).toHaveText(String(first.job_id));
     await expect(jobFooter(page)).toHaveText('Start Job');
-    await page.screenshot({ path: '/tmp/jobs-manifest-job.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-job.png') });
 
     await tapJobStep(page, 'Start Job');
     await expect(infoValue(page, 'Status')).toHaveText('On Route');
@@ -71,14 +71,14 @@ test.describe('starting and arriving at jobs', () => {
       job_arr_location: HERE,
     });
     expect(updates[1].fields['job_actual_arr_time']).toMatch(TIMESTAMP);
-    await page.screenshot({ path: '/tmp/jobs-manifest-job-arrived.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-job-arrived.png') });
 
     // the choice between completing and rejecting
     await jobFooter(page).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Reject/Return Job', 'Complete Job']);
     await overlayShown(page, 'ion-action-sheet');
-    await page.screenshot({ path: '/tmp/jobs-manifest-job-sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-job-sheet.png') });
 
     // tapping beside the sheet closes it; back on the manifest, the row has been reloaded
     await sheet.locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
@@ -107,7 +107,7 @@ test.describe('starting and arriving at jobs', () => {
       `You already have a job started with ID: ${first.job_id}, are you sure you want to start a new job?`,
     );
     await overlayShown(page, 'ion-alert');
-    await page.screenshot({ path: '/tmp/jobs-start-warning.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-start-warning.png') });
     await warning.locator('button', { hasText: 'No' }).click();
     await expect(warning).toHaveCount(0);
 
@@ -133,7 +133,7 @@ test.describe('starting and arriving at jobs', () => {
     await expect(manifestFooter(page)).toHaveText('Start Jobs');
     // let the tap ripples fade
     await page.waitForTimeout(800);
-    await page.screenshot({ path: '/tmp/jobs-manifest-select.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-select.png') });
 
     const before = await positionRequests(page);
     await manifestFooter(page).click();
@@ -151,7 +151,7 @@ test.describe('starting and arriving at jobs', () => {
     }
     for (const job of chosen) await expect(jobRow(page, job.job_id).locator('.band')).toHaveText('On Route');
     await expect(jobRow(page, jobs[3].job_id).locator('.band')).toHaveText('Not Started');
-    await page.screenshot({ path: '/tmp/jobs-manifest-started.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-started.png') });
 
     // arriving: the preselection in the manifest's order, then the completion step
     await manifestFooter(page).click();
@@ -237,7 +237,7 @@ test.describe('finished jobs', () => {
     await expect(jobRow(page, delivered.job_id).locator('.band')).toHaveCSS('background-color', 'rgb(69, 194, 44)');
     await expect(jobRow(page, rejected.job_id).locator('.band')).toHaveCSS('background-color', 'rgb(245, 61, 61)');
     await expect(manifest.locator('ion-item.job-row').first()).toContainText(`ID: ${delivered.job_id}`);
-    await page.screenshot({ path: '/tmp/jobs-manifest-completed.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-completed.png') });
 
     await manifest.locator('ion-item.job-row').first().click();
     await expect(jobScreen(page).locator('ion-title')).toHaveText(new RegExp(`RL\\. ${delivered.job_id}$|^Job\\. ${delivered.job_id}$`));
@@ -248,7 +248,7 @@ test.describe('finished jobs', () => {
     await expect(proof.locator('.signed-by')).toHaveText(`Signed For By: ${String(delivered['job_signature_name'])}`);
     await expect(jobFooter(page)).toHaveCount(0);
     await proof.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/jobs-manifest-job-proof.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-job-proof.png') });
 
     await jobScreen(page).locator('ion-segment-button', { hasText: 'Commodities' }).click();
     await expect(jobScreen(page).locator('.ticket')).toHaveText(`Ticket Number: ${String(delivered['job_ticket'])}`);
@@ -258,7 +258,7 @@ test.describe('finished jobs', () => {
     await expect(cards.first().locator('ion-item.row').first()).toHaveText(
       new RegExp(`Planned to Deliver\\s*${String(lines[0]['job_movement_planned'])}`),
     );
-    await page.screenshot({ path: '/tmp/jobs-manifest-job-commodities.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-job-commodities.png') });
 
     await cards.first().locator('ion-button.commodity-info').click();
     const info = page.locator('page-info');
@@ -266,7 +266,7 @@ test.describe('finished jobs', () => {
     await expect(info.locator('.info-content img')).toHaveAttribute('src', /\/media\/asset-/);
     await expect(info.locator('.info-content p')).toHaveCount(1);
     await settled(page);
-    await page.screenshot({ path: '/tmp/jobs-commodity-info.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-commodity-info.png') });
   });
 });
 
@@ -299,6 +299,6 @@ test.describe('calling and navigating', () => {
       ]);
     expect(number).toContain(' ');
     await deliver.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/jobs-manifest-job-deliver.png' });
+    await page.screenshot({ path: test.info().outputPath('jobs-manifest-job-deliver.png') });
   });
 });

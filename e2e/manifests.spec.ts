@@ -31,7 +31,7 @@ test.describe('manifests list', () => {
   }) => {
     await signIn(page);
     await openManifests(page);
-    await page.screenshot({ path: '/tmp/manifests-current.png' });
+    await page.screenshot({ path: test.info().outputPath('manifests-current.png') });
 
     const current = await shownRows(page);
     expect(current.map((r) => [r.route, r.status, r.band])).toEqual([
@@ -59,7 +59,7 @@ test.describe('manifests list', () => {
 
     await showSegment(page, 'Completed');
     await page.waitForTimeout(400); // the segment's indicator slides across
-    await page.screenshot({ path: '/tmp/manifests-completed.png' });
+    await page.screenshot({ path: test.info().outputPath('manifests-completed.png') });
     const completed = await shownRows(page);
     expect(completed.map((r) => [r.route, r.band])).toEqual([
       ['Manchester - Leeds - Bradford', BAND_COLOURS.success],
@@ -81,7 +81,7 @@ test.describe('manifests list', () => {
     await expect(manifestsScreen(page).locator('.manifest-row')).toHaveCount(0);
     await showSegment(page, 'Completed');
     await expect(noJobs(page)).toBeVisible();
-    await page.screenshot({ path: '/tmp/manifests-no-jobs.png' });
+    await page.screenshot({ path: test.info().outputPath('manifests-no-jobs.png') });
   });
 
   test('a filtered range is shown once; the next entry loads without it and forgets it', async ({
@@ -151,7 +151,7 @@ test.describe('manifests list', () => {
       'You have 2 unread messages. Do you want to read these now?',
     );
     await expect(page.locator('page-jobs-manifest')).toBeAttached();
-    await page.screenshot({ path: '/tmp/manifests-unread.png' });
+    await page.screenshot({ path: test.info().outputPath('manifests-unread.png') });
     await prompt.locator('button', { hasText: 'No' }).click();
     await expect(prompt).toHaveCount(0);
     await expect(page.locator('page-jobs-manifest')).toBeVisible();
@@ -185,7 +185,7 @@ test.describe('manifest information', () => {
     expect(
       await page.evaluate(() => (window as TestWindow).__manifestInfoScriptRan),
     ).toBeUndefined();
-    await page.screenshot({ path: '/tmp/manifest-info.png' });
+    await page.screenshot({ path: test.info().outputPath('manifest-info.png') });
 
     await info.locator('.info-content a', { hasText: 'driver handbook' }).click();
     await expect
@@ -228,7 +228,7 @@ test.describe('manifest detail', () => {
 
     const planned = await storedManifest(page, 'Afternoon trunk - Midlands');
     await openManifestDetail(page, 'Afternoon trunk - Midlands');
-    await page.screenshot({ path: '/tmp/manifest-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('manifest-detail.png') });
     // an ambient manifest without comments: no temperatures, no comments
     expect((await detailRows(page)).map((row) => row.split(' ')[0])).toEqual([
       'Route',

@@ -63,7 +63,7 @@ test.describe('route map', () => {
 
     // the camera has moved in from the whole country to take in every drop
     await expect.poll(() => routeFillsMap(page), { timeout: 5000 }).toBe(true);
-    await page.screenshot({ path: '/tmp/route-map.png' });
+    await page.screenshot({ path: test.info().outputPath('route-map.png') });
 
     await stopMarkers(page).nth(2).click();
     const popup = page.locator('.leaflet-popup');
@@ -71,7 +71,7 @@ test.describe('route map', () => {
       '(Drop 3) Market Street Convenience',
     );
     await expect(popup).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: '/tmp/route-map-popup.png' });
+    await page.screenshot({ path: test.info().outputPath('route-map-popup.png') });
   });
 
   test('addresses the geocoder cannot place are placed by their postcodes', async ({ page }) => {
@@ -99,7 +99,7 @@ test.describe('route map', () => {
 
     await expect(stopMarkers(page)).toHaveCount(0);
     await expect(routeLines(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/route-map-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('route-map-empty.png') });
     await page.locator('page-jobs-manifest-map ion-back-button').click();
     await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
   });
