@@ -11,8 +11,6 @@ class StepHostPage {
 }
 
 describe('ProgressBarComponent', () => {
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     [0, '0%'],

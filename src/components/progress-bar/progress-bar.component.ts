@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A thin bar across the top of a step screen, filled from the left to `percentage` (0 to 100). */
 @Component({
@@ -7,10 +7,6 @@ import { ChangeDetectionStrategy, Component, OnChanges, input } from '@angular/c
   templateUrl: 'progress-bar.component.html',
   styleUrl: 'progress-bar.component.scss',
 })
-export class ProgressBarComponent implements OnChanges {
+export class ProgressBarComponent {
   readonly percentage = input<number>();
-
-  ngOnChanges(): void {
-    console.debug('progress-bar', this.percentage());
-  }
 }
