@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -30,16 +38,15 @@ import { CommodityMovement, Job } from '../../services/api/jobs-records';
 import { AssetType, isRecord } from '../../services/api/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { NavigationHandOff } from '../../services/device/navigation';
-import { JOB_ACTION_FIX, PositionFix, PositionService } from '../../services/device/position';
-import { hasValue } from '../../services/has-value';
 import {
-  START_CHECK_FAILED,
-  START_WARNING_TITLE,
-  arriveFields,
-  startFields,
-  startWarningMessage,
-  startedJobId,
-} from '../jobs-manifest/job-action-fields';
+  JOB_ACTION_FIX,
+  PositionFix,
+  PositionService,
+  fixOrNothing,
+} from '../../services/device/position';
+import { TapGuard, presentStartRefusal, textOf } from '../jobs-manifest/start-check';
+import { hasValue } from '../../services/has-value';
+import { arriveFields, startFields } from '../jobs-manifest/job-action-fields';
 import { commodityInfo } from './commodity-info';
 import { destinationOf, footerStep, infoRows, jobTitle, placeRows } from './job-detail-rows';
 
@@ -53,8 +60,23 @@ export type JobView = 'info' | 'commodities';
   styleUrl: 'jobs-manifest-job.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel,
-    IonContent, IonList, IonItem, IonText, IonCard, IonCardHeader, IonCardContent, IonButton, IonIcon,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    IonText,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonButton,
+    IonIcon,
     IonFooter,
   ],
 })
@@ -88,7 +110,9 @@ export class JobsManifestJobPage implements OnInit {
   protected readonly remarks = computed(() => shown(this.record()['job_comments_delivery']));
   protected readonly signaturePath = computed(() => shown(this.record()['job_signature_path']));
   protected readonly signatureName = computed(() => shown(this.record()['job_signature_name']));
-  protected readonly signatureTime = computed(() => shown(this.record()['job_signature_timestamp']));
+  protected readonly signatureTime = computed(() =>
+    shown(this.record()['job_signature_timestamp']),
+  );
   protected readonly ticket = computed(() => shown(this.record()['job_ticket']));
   protected readonly lines = computed(
     () => {
@@ -99,7 +123,7 @@ export class JobsManifestJobPage implements OnInit {
     { equal: () => false },
   );
 
-  private working = false;
+  private readonly tapGuard = new TapGuard();
 
   constructor() {
     addIcons({ call, map, informationCircle, close, checkmark });
@@ -173,7 +197,9 @@ export class JobsManifestJobPage implements OnInit {
   }
 
   protected async jobReject(): Promise<void> {
-    await this.pageStack.push('JobsManifestJobRejectPage', { job: this.record() }).catch((err) => console.error(err));
+    await this.pageStack
+      .push('JobsManifestJobRejectPage', { job: this.record() })
+      .catch((err) => console.error(err));
   }
 
   protected async showInfo(line: CommodityMovement): Promise<void> {
@@ -187,23 +213,13 @@ export class JobsManifestJobPage implements OnInit {
   }
 
   protected openMap(place: string): void {
-    this.navigation.navigateTo(destinationOf(this.record(), place)).catch((err) => console.warn('Navigation:', err));
+    this.navigation
+      .navigateTo(destinationOf(this.record(), place))
+      .catch((err) => console.warn('Navigation:', err));
   }
 
-  private async refuseStart(failure: unknown): Promise<void> {
-    const jobId = startedJobId(failure);
-    if (jobId === null) {
-      console.error('The start check failed:', failure);
-      const alert = await this.alerts.create({ header: 'Error', message: START_CHECK_FAILED, buttons: ['Ok'] });
-      await alert.present();
-      return;
-    }
-    const alert = await this.alerts.create({
-      header: START_WARNING_TITLE,
-      message: startWarningMessage(jobId),
-      buttons: [{ text: 'Yes', handler: () => void this.jobStart() }, { text: 'No' }],
-    });
-    await alert.present();
+  private refuseStart(failure: unknown): Promise<void> {
+    return presentStartRefusal(this.alerts, failure, () => void this.jobStart());
   }
 
   /** The fix, then the write over a copy of the record, then the upload and the fresh record. */
@@ -241,32 +257,16 @@ export class JobsManifestJobPage implements OnInit {
     }
   }
 
-  private async positionFix(): Promise<PositionFix | null> {
-    try {
-      return await this.position.getCurrentPosition(JOB_ACTION_FIX);
-    } catch (err) {
-      console.warn('Error getting location', err);
-      return null;
-    }
+  private positionFix(): Promise<PositionFix | null> {
+    return fixOrNothing(this.position, JOB_ACTION_FIX);
   }
 
-  /** A second tap while a step is under way does nothing. */
-  private async guarded(work: () => Promise<void>): Promise<void> {
-    if (this.working) return;
-    this.working = true;
-    try {
-      await work();
-    } finally {
-      this.working = false;
-    }
+  private guarded(work: () => Promise<void>): Promise<void> {
+    return this.tapGuard.run(work);
   }
 }
 
 /** A field's value when it is set, else null (its row is left out). */
 function shown(value: unknown): unknown {
   return hasValue(value) ? value : null;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -21,26 +29,37 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronForward, closeCircle, informationCircle, map } from 'ionicons/icons';
+import {
+  checkmarkCircle,
+  chevronForward,
+  closeCircle,
+  informationCircle,
+  map,
+} from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { Job, Manifest } from '../../services/api/jobs-records';
 import { ManifestInfo, isRecord } from '../../services/api/record-types';
-import { JOB_ACTION_FIX, PositionFix, PositionService } from '../../services/device/position';
+import {
+  JOB_ACTION_FIX,
+  PositionFix,
+  PositionService,
+  fixOrNothing,
+} from '../../services/device/position';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
-import {
-  START_CHECK_FAILED,
-  START_WARNING_TITLE,
-  arriveFields,
-  startFields,
-  startWarningMessage,
-  startedJobId,
-} from './job-action-fields';
+import { arriveFields, startFields } from './job-action-fields';
+import { TapGuard, presentStartRefusal, textOf } from './start-check';
 import { manifestInfoContent } from './manifest-info-content';
 import { completedJobs, currentJobs, isCompletedManifest, jobRow } from './manifest-rows';
-import { BulkAction, footerButton, preselection, selectionAction, toggleSelection } from './manifest-selection';
+import {
+  BulkAction,
+  footerButton,
+  preselection,
+  selectionAction,
+  toggleSelection,
+} from './manifest-selection';
 
 type ActionFields = (moment: Date, fix: PositionFix | null) => Partial<Job>;
 
@@ -51,8 +70,22 @@ type ActionFields = (moment: Date, fix: PositionFix | null) => Partial<Job>;
   styleUrl: 'jobs-manifest.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonSegment,
-    IonSegmentButton, IonLabel, IonContent, IonList, IonItemDivider, IonItem, IonCheckbox, IonText,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonCheckbox,
+    IonText,
     IonFooter,
   ],
 })
@@ -94,7 +127,7 @@ export class JobsManifestPage implements OnInit {
     }),
   );
 
-  private working = false;
+  private readonly tapGuard = new TapGuard();
   private reloads = 0;
 
   constructor() {
@@ -233,7 +266,9 @@ export class JobsManifestPage implements OnInit {
   }
 
   /** The selection list itself goes to the next screen; this screen starts a new one. */
-  private async handOver(page: 'JobsManifestJobsCompletePart1Page' | 'JobsManifestJobRejectPage'): Promise<void> {
+  private async handOver(
+    page: 'JobsManifestJobsCompletePart1Page' | 'JobsManifestJobRejectPage',
+  ): Promise<void> {
     try {
       await this.pageStack.push(page, { jobs: this.selectedJobs() });
     } catch (err) {
@@ -244,29 +279,16 @@ export class JobsManifestPage implements OnInit {
     this.resetButtons();
   }
 
-  private async refuseStart(failure: unknown): Promise<void> {
-    const jobId = startedJobId(failure);
-    if (jobId === null) {
-      console.error('The start check failed:', failure);
-      const alert = await this.alerts.create({ header: 'Error', message: START_CHECK_FAILED, buttons: ['Ok'] });
-      await alert.present();
-      return;
-    }
-    const alert = await this.alerts.create({
-      header: START_WARNING_TITLE,
-      message: startWarningMessage(jobId),
-      buttons: [
-        { text: 'Yes', handler: () => void this.jobsStart() },
-        {
-          text: 'No',
-          handler: () => {
-            this.selectMultiple(false);
-            this.resetButtons();
-          },
-        },
-      ],
-    });
-    await alert.present();
+  private refuseStart(failure: unknown): Promise<void> {
+    return presentStartRefusal(
+      this.alerts,
+      failure,
+      () => void this.jobsStart(),
+      () => {
+        this.selectMultiple(false);
+        this.resetButtons();
+      },
+    );
   }
 
   /**
@@ -281,7 +303,10 @@ export class JobsManifestPage implements OnInit {
         try {
           await this.api.updateJob({ ...job, ...fields(new Date(), fix) });
         } catch (err) {
-          console.error(`Job ${textOf(job.job_id)} not written; the rest of the selection is left:`, err);
+          console.error(
+            `Job ${textOf(job.job_id)} not written; the rest of the selection is left:`,
+            err,
+          );
           break;
         }
       }
@@ -291,27 +316,11 @@ export class JobsManifestPage implements OnInit {
     });
   }
 
-  private async positionFix(): Promise<PositionFix | null> {
-    try {
-      return await this.position.getCurrentPosition(JOB_ACTION_FIX);
-    } catch (err) {
-      console.warn('Error getting location', err);
-      return null;
-    }
+  private positionFix(): Promise<PositionFix | null> {
+    return fixOrNothing(this.position, JOB_ACTION_FIX);
   }
 
-  /** A second tap while a start or arrive is under way does nothing. */
-  private async guarded(work: () => Promise<void>): Promise<void> {
-    if (this.working) return;
-    this.working = true;
-    try {
-      await work();
-    } finally {
-      this.working = false;
-    }
+  private guarded(work: () => Promise<void>): Promise<void> {
+    return this.tapGuard.run(work);
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
