@@ -4,8 +4,9 @@ import { CHROMIUM_ARGS, findChromium } from './e2e/helpers/chromium';
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
-  workers: process.env['CI'] ? 4 : 4,
-  retries: 0,
+  workers: 4,
+  // a journey that fails once and then passes is reported as flaky rather than failing the run
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

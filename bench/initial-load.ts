@@ -45,7 +45,8 @@ export async function initialLoad(): Promise<Record<string, unknown>> {
       const page = await context.newPage();
       await throttleCpu(page, 4);
       await page.goto(standIn.url, { waitUntil: 'commit' });
-      await page.locator('ion-title').first().waitFor({ state: 'visible' });
+      // a fresh phone's first screen is sign-in
+      await page.locator('page-login h1').waitFor({ state: 'visible' });
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
     }

@@ -65,7 +65,19 @@ import { looseEquals } from '../services/loose-equals';
   templateUrl: 'app-root.html',
   styleUrl: 'app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonFooter, IonButton, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonButton,
+    IonNav,
+  ],
 })
 export class AppRoot implements AfterViewInit {
   private readonly pageStack = inject(PageStack);
@@ -93,8 +105,25 @@ export class AppRoot implements AfterViewInit {
   private readonly updateAppOther = this.config.url.updateAppOther;
 
   constructor() {
-    addIcons({ apps, list, checkbox, timer, time, pieChart, calendar, build, mail, call, settings, arrowBack, bug, nuclear });
-    this.events.subscribe('login', (token) => this.updateMenuItems(typeof token === 'string' ? token : ''));
+    addIcons({
+      apps,
+      list,
+      checkbox,
+      timer,
+      time,
+      pieChart,
+      calendar,
+      build,
+      mail,
+      call,
+      settings,
+      arrowBack,
+      bug,
+      nuclear,
+    });
+    this.events.subscribe('login', (token) =>
+      this.updateMenuItems(typeof token === 'string' ? token : ''),
+    );
     this.events.subscribe('unauthorized', () => this.signedOut());
     this.events.subscribe('clockinout', () => this.updateClockInOut());
     void this.initializeApp();
@@ -106,6 +135,8 @@ export class AppRoot implements AfterViewInit {
     const global = globalThis as { __roadlyneTestHooks?: boolean; __roadlyne?: unknown };
     if (global.__roadlyneTestHooks === true) global.__roadlyne = this.testHooks();
     this.pageStack.setRoot(this.rootPage).catch((err) => console.error(err));
+    // with no driver signed in the dashboard hands over to sign-in at once: fetch its code now
+    if (!this.token) this.pageStack.resolve('page-login').catch((err) => console.error(err));
   }
 
   private testHooks(): Record<string, unknown> {
@@ -116,7 +147,9 @@ export class AppRoot implements AfterViewInit {
       photoPicker: injector.get(PhotoPicker),
       files: injector.get(FileService),
       signatureHandover: () =>
-        Injector.create({ providers: [SignatureHandover], parent: injector }).get(SignatureHandover),
+        Injector.create({ providers: [SignatureHandover], parent: injector }).get(
+          SignatureHandover,
+        ),
     };
   }
 
@@ -243,6 +276,8 @@ export class AppRoot implements AfterViewInit {
 export function isClockedIn(timesheets: unknown): boolean {
   return (
     Array.isArray(timesheets) &&
-    timesheets.some((t) => looseEquals((t as { timesheet_status_id?: unknown })?.timesheet_status_id, 7))
+    timesheets.some((t) =>
+      looseEquals((t as { timesheet_status_id?: unknown })?.timesheet_status_id, 7),
+    )
   );
 }

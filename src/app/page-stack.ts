@@ -51,9 +51,14 @@ export class PageStack {
     return (await this.ready()).push(type, params ?? null);
   }
 
-  async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
+  /** `animated: false` for a screen that only hands over at once (an entry guard). */
+  async setRoot(
+    page: PageRef,
+    params?: NavParams,
+    options?: { animated?: boolean },
+  ): Promise<boolean> {
     const type = await this.resolve(page);
-    return (await this.ready()).setRoot(type, params ?? null);
+    return (await this.ready()).setRoot(type, params ?? null, options ?? null);
   }
 
   async pop(): Promise<boolean> {

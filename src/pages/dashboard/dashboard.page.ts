@@ -17,7 +17,18 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { build, calendar, call, checkbox, list, mail, settings, sync, time, timer } from 'ionicons/icons';
+import {
+  build,
+  calendar,
+  call,
+  checkbox,
+  list,
+  mail,
+  settings,
+  sync,
+  time,
+  timer,
+} from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { PageName } from '../../app/page-registry';
 import { PageStack } from '../../app/page-stack';
@@ -41,8 +52,21 @@ const PAGES_BY_KEY: Record<string, { page: PageName; push: boolean }> = {
   styleUrl: 'dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton, IonIcon,
-    IonList, IonItem, IonLabel, IonNote, IonGrid, IonRow, IonCol,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonGrid,
+    IonRow,
+    IonCol,
   ],
 })
 export class DashboardPage implements OnInit {
@@ -65,7 +89,14 @@ export class DashboardPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.admitted) {
-      setTimeout(() => this.pageStack.setRoot('page-login').catch((err) => console.error(err)), 0);
+      // a refused entry is never seen: no transition to watch
+      setTimeout(
+        () =>
+          this.pageStack
+            .setRoot('page-login', undefined, { animated: false })
+            .catch((err) => console.error(err)),
+        0,
+      );
       return;
     }
     this.updateMenuItems();
@@ -85,7 +116,8 @@ export class DashboardPage implements OnInit {
     await this.busy.run(async () => {
       try {
         const settings = await this.api.getSettings();
-        if (settings && typeof settings === 'object') this.settings.set(settings as Record<string, unknown>);
+        if (settings && typeof settings === 'object')
+          this.settings.set(settings as Record<string, unknown>);
       } catch (err) {
         console.error(err);
       }
@@ -120,7 +152,9 @@ export class DashboardPage implements OnInit {
   protected openPage(key: string): void {
     const target = PAGES_BY_KEY[key];
     if (!target) return;
-    const open = target.push ? this.pageStack.push(target.page) : this.pageStack.setRoot(target.page);
+    const open = target.push
+      ? this.pageStack.push(target.page)
+      : this.pageStack.setRoot(target.page);
     open.catch((err) => console.error(err));
   }
 
