@@ -17,7 +17,8 @@ export function initialScripts(indexHtml: string, read: (name: string) => string
     }
   };
   for (const m of indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) add(m[1]);
-  for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) add(m[1]);
+  for (const m of indexHtml.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+    add(m[1]);
   while (pending.length) {
     const code = read(pending.pop()!);
     // static: `import"./x.js"` and `from"./x.js"`; a dynamic import has a parenthesis

@@ -6,7 +6,14 @@ import { median, startStandIn, type StandInHandle } from './harness';
 const YEAR = { manifests: 1800, jobsPerManifest: 20, linesPerJob: 3 };
 const YEAR_PENDING = 500;
 /** The upload: 200 delivered jobs with two photos each, 50 ms added to every request. */
-const UPLOAD = { manifests: 10, jobsPerManifest: 20, linesPerJob: 3, photosPerJob: 2, photoBytes: 150 * 1024, latencyMs: 50 };
+const UPLOAD = {
+  manifests: 10,
+  jobsPerManifest: 20,
+  linesPerJob: 3,
+  photosPerJob: 2,
+  photoBytes: 150 * 1024,
+  latencyMs: 50,
+};
 const RUNS = 3;
 
 const DRIVER = { user: 'demo', password: 'demo' };
@@ -50,7 +57,10 @@ async function yearOfWork(page: Page, standIn: StandInHandle): Promise<Record<st
       const since = (start: number) => performance.now() - start;
       const collect = () => (window as any).gc?.();
       const countPending = (list: any[]) =>
-        list.reduce((n, m) => n + m.job_movements.filter((j: any) => j.toUpload === true).length, 0);
+        list.reduce(
+          (n, m) => n + m.job_movements.filter((j: any) => j.toUpload === true).length,
+          0,
+        );
 
       let start = performance.now();
       const first = await api.listJobs(false, from, to);
@@ -116,7 +126,12 @@ async function yearOfWork(page: Page, standIn: StandInHandle): Promise<Record<st
           open.onsuccess = () => resolve(open.result);
           open.onerror = () => reject(open.error);
         });
-      const inTransaction = (db: IDBDatabase, store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest) =>
+      const inTransaction = (
+        db: IDBDatabase,
+        store: string,
+        mode: IDBTransactionMode,
+        act: (s: IDBObjectStore) => IDBRequest,
+      ) =>
         new Promise<void>((resolve, reject) => {
           const tx = db.transaction(store, mode);
           const request = act(tx.objectStore(store));
@@ -199,7 +214,11 @@ async function upload(page: Page, standIn: StandInHandle): Promise<Record<string
   const received = async () => {
     const reply = await fetch(`${standIn.url}/__test/received?endpoint=updateJob`);
     const entries = (await reply.json()) as { status: number | null; files: unknown[] }[];
-    return { posts: entries.length, accepted: entries.filter((e) => e.status === 200).length, photos: entries.reduce((n, e) => n + e.files.length, 0) };
+    return {
+      posts: entries.length,
+      accepted: entries.filter((e) => e.status === 200).length,
+      photos: entries.reduce((n, e) => n + e.files.length, 0),
+    };
   };
 
   const prepared = await page.evaluate(
@@ -221,11 +240,21 @@ async function upload(page: Page, standIn: StandInHandle): Promise<Record<string
       (window as any).__benchPhotos = addresses;
       return { jobs: jobs.length };
     },
-    { from: seeded.from, to: seeded.to, photosPerJob: UPLOAD.photosPerJob, photoBytes: UPLOAD.photoBytes },
+    {
+      from: seeded.from,
+      to: seeded.to,
+      photosPerJob: UPLOAD.photosPerJob,
+      photoBytes: UPLOAD.photoBytes,
+    },
   );
 
   await standIn.post('/__test/latency', { ms: UPLOAD.latencyMs });
-  const runs: { ms: number; maxPostsInFlight: number; peakPhotosHeld: number; leftFlagged: number }[] = [];
+  const runs: {
+    ms: number;
+    maxPostsInFlight: number;
+    peakPhotosHeld: number;
+    leftFlagged: number;
+  }[] = [];
   let lastReceived = { posts: 0, accepted: 0, photos: 0 };
   for (let run = 0; run < RUNS; run++) {
     await flagAll(page);
@@ -249,9 +278,9 @@ async function upload(page: Page, standIn: StandInHandle): Promise<Record<string
           delete files.read;
         }
         const ms = performance.now() - start;
-        const posts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
-          e.name.includes('/api/updateJob'),
-        );
+        const posts = (
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        ).filter((e) => e.name.includes('/api/updateJob'));
         // +1 per post started, -1 per post ended; photos: +1 per read, -photosPerJob per post ended
         const events = [
           ...posts.map((p) => ({ at: p.startTime, posts: 1, photos: 0 })),
@@ -269,7 +298,10 @@ async function upload(page: Page, standIn: StandInHandle): Promise<Record<string
           peakPhotosHeld = Math.max(peakPhotosHeld, held);
         }
         const stored = await api.listJobsFromStorage();
-        const leftFlagged = stored.reduce((n: number, m: any) => n + m.job_movements.filter((j: any) => j.toUpload).length, 0);
+        const leftFlagged = stored.reduce(
+          (n: number, m: any) => n + m.job_movements.filter((j: any) => j.toUpload).length,
+          0,
+        );
         return { ms, maxPostsInFlight, peakPhotosHeld, leftFlagged };
       }, UPLOAD.photosPerJob),
     );
@@ -309,8 +341,13 @@ async function upload(page: Page, standIn: StandInHandle): Promise<Record<string
         const bytes = await files.read(address.slice(0, cut), address.slice(cut + 1));
         form.append('files[]', new Blob([bytes], { type: 'image/jpeg' }), address.slice(cut + 1));
       }
-      const reply = await fetch('/api/updateJob', { method: 'POST', headers: { Authorization: token }, body: form });
-      if (!reply.ok) throw new Error(`The one-after-another post of job ${job.job_id} answered ${reply.status}`);
+      const reply = await fetch('/api/updateJob', {
+        method: 'POST',
+        headers: { Authorization: token },
+        body: form,
+      });
+      if (!reply.ok)
+        throw new Error(`The one-after-another post of job ${job.job_id} answered ${reply.status}`);
     }
     return performance.now() - start;
   });
@@ -367,9 +404,15 @@ async function flagAll(page: Page): Promise<void> {
 export async function jobsStore(): Promise<Record<string, unknown>> {
   const standIn = await startStandIn();
   // gc() lets each timed step start without the garbage of the step before
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
+  });
   try {
-    const context = await browser.newContext({ permissions: ['geolocation'], geolocation: { latitude: 53.46, longitude: -2.29 } });
+    const context = await browser.newContext({
+      permissions: ['geolocation'],
+      geolocation: { latitude: 53.46, longitude: -2.29 },
+    });
     const page = await openApp(context, standIn.url);
     await signIn(page);
     const year = await yearOfWork(page, standIn);

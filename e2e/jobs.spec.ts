@@ -36,7 +36,10 @@ test.describe('starting and arriving at jobs', () => {
     await seedOneManifest(standIn);
   });
 
-  test('a started job is on route with its time and place, and then arrives', async ({ page, standIn }) => {
+  test('a started job is on route with its time and place, and then arrives', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page);
     await openManifest(page, SEEDED_ROUTE);
     const [first] = await storedJobs(page, SEEDED_ROUTE);
@@ -76,7 +79,10 @@ test.describe('starting and arriving at jobs', () => {
     // the choice between completing and rejecting
     await jobFooter(page).click();
     const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.locator('button.action-sheet-button')).toHaveText(['Reject/Return Job', 'Complete Job']);
+    await expect(sheet.locator('button.action-sheet-button')).toHaveText([
+      'Reject/Return Job',
+      'Complete Job',
+    ]);
     await overlayShown(page, 'ion-action-sheet');
     await page.screenshot({ path: test.info().outputPath('jobs-manifest-job-sheet.png') });
 
@@ -87,7 +93,10 @@ test.describe('starting and arriving at jobs', () => {
     await expect(jobRow(page, first.job_id).locator('.band')).toHaveText('Arrived');
   });
 
-  test('starting a second job while one is on route asks first; "No" starts nothing', async ({ page, standIn }) => {
+  test('starting a second job while one is on route asks first; "No" starts nothing', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page);
     await openManifest(page, SEEDED_ROUTE);
     const [first, second] = await storedJobs(page, SEEDED_ROUTE);
@@ -117,7 +126,10 @@ test.describe('starting and arriving at jobs', () => {
     expect(stored.find((job) => job.job_id === second.job_id)?.['job_status_delivery_id']).toBe(1);
   });
 
-  test('three selected jobs start together: one position, written in the order chosen', async ({ page, standIn }) => {
+  test('three selected jobs start together: one position, written in the order chosen', async ({
+    page,
+    standIn,
+  }) => {
     await countPositionRequests(page);
     await signIn(page);
     await openManifest(page, SEEDED_ROUTE);
@@ -128,7 +140,10 @@ test.describe('starting and arriving at jobs', () => {
     await manifestFooter(page).filter({ hasText: 'Select Multiple Jobs' }).click();
     for (const job of chosen) {
       await jobRow(page, job.job_id).click();
-      await expect(jobRow(page, job.job_id).locator('ion-checkbox')).toHaveJSProperty('checked', true);
+      await expect(jobRow(page, job.job_id).locator('ion-checkbox')).toHaveJSProperty(
+        'checked',
+        true,
+      );
     }
     await expect(manifestFooter(page)).toHaveText('Start Jobs');
     // let the tap ripples fade
@@ -145,11 +160,14 @@ test.describe('starting and arriving at jobs', () => {
     expect((await positionRequests(page)) - before).toBe(1);
     expect(await jobWrites(page)).toEqual(chosen.map((job) => job.job_id));
     const updates = await receivedUpdates(standIn);
-    expect(updates.map((u) => u.fields['job_id']).sort()).toEqual(chosen.map((job) => String(job.job_id)).sort());
+    expect(updates.map((u) => u.fields['job_id']).sort()).toEqual(
+      chosen.map((job) => String(job.job_id)).sort(),
+    );
     for (const update of updates) {
       expect(update.fields).toMatchObject({ job_status_delivery: '3', job_start_location: HERE });
     }
-    for (const job of chosen) await expect(jobRow(page, job.job_id).locator('.band')).toHaveText('On Route');
+    for (const job of chosen)
+      await expect(jobRow(page, job.job_id).locator('.band')).toHaveText('On Route');
     await expect(jobRow(page, jobs[3].job_id).locator('.band')).toHaveText('Not Started');
     await page.screenshot({ path: test.info().outputPath('jobs-manifest-started.png') });
 
@@ -157,12 +175,17 @@ test.describe('starting and arriving at jobs', () => {
     await manifestFooter(page).click();
     await indicatorGone(page);
     await expect(manifestFooter(page)).toHaveText('Complete Jobs');
-    expect((await jobWrites(page)).slice(3)).toEqual([jobs[0], jobs[1], jobs[2]].map((job) => job.job_id));
+    expect((await jobWrites(page)).slice(3)).toEqual(
+      [jobs[0], jobs[1], jobs[2]].map((job) => job.job_id),
+    );
     const arrivals = (await receivedUpdates(standIn)).slice(3);
     expect(arrivals.map((u) => u.fields['job_status_delivery'])).toEqual(['7', '7', '7']);
   });
 
-  test('a start made offline stays pending, survives a reload and is uploaded once', async ({ page, standIn }) => {
+  test('a start made offline stays pending, survives a reload and is uploaded once', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page);
     await openManifest(page, SEEDED_ROUTE);
     const [first] = await storedJobs(page, SEEDED_ROUTE);
@@ -201,7 +224,11 @@ test.describe('starting and arriving at jobs', () => {
       job_start_location: HERE,
     });
     await expect
-      .poll(async () => (await storedJobs(page, SEEDED_ROUTE)).find((job) => job.job_id === first.job_id)?.toUpload)
+      .poll(
+        async () =>
+          (await storedJobs(page, SEEDED_ROUTE)).find((job) => job.job_id === first.job_id)
+            ?.toUpload,
+      )
       .toBeFalsy();
 
     // a later upload has nothing left to send
@@ -219,13 +246,18 @@ test.describe('finished jobs', () => {
   const ROUTE = 'West Yorkshire multi-drop';
 
   // the standIn fixture restores the demo data
-  test('the completed jobs show their proof of delivery and the type of each commodity', async ({ page, standIn }) => {
+  test('the completed jobs show their proof of delivery and the type of each commodity', async ({
+    page,
+    standIn,
+  }) => {
     expect(standIn.url).toBeTruthy();
     await signIn(page);
     await openManifest(page, ROUTE);
     const jobs = await storedJobs(page, ROUTE);
     const manifest = manifestScreen(page);
-    await expect(manifest.locator('ion-item-divider.comments')).toHaveText(/^Drops 4 and 5 are both at Meadowhall/);
+    await expect(manifest.locator('ion-item-divider.comments')).toHaveText(
+      /^Drops 4 and 5 are both at Meadowhall/,
+    );
     // one arrived job alone is not preselected
     await expect(manifestFooter(page)).toHaveText('Select Multiple Jobs');
     await expect(manifest.locator('ion-item.job-row')).toHaveCount(3);
@@ -234,24 +266,41 @@ test.describe('finished jobs', () => {
     await expect(manifest.locator('ion-item.job-row')).toHaveCount(2);
     await expect(manifest.locator('ion-footer')).toHaveCount(0);
     const [delivered, rejected] = jobs;
-    await expect(jobRow(page, delivered.job_id).locator('.band')).toHaveCSS('background-color', 'rgb(69, 194, 44)');
-    await expect(jobRow(page, rejected.job_id).locator('.band')).toHaveCSS('background-color', 'rgb(245, 61, 61)');
-    await expect(manifest.locator('ion-item.job-row').first()).toContainText(`ID: ${delivered.job_id}`);
+    await expect(jobRow(page, delivered.job_id).locator('.band')).toHaveCSS(
+      'background-color',
+      'rgb(69, 194, 44)',
+    );
+    await expect(jobRow(page, rejected.job_id).locator('.band')).toHaveCSS(
+      'background-color',
+      'rgb(245, 61, 61)',
+    );
+    await expect(manifest.locator('ion-item.job-row').first()).toContainText(
+      `ID: ${delivered.job_id}`,
+    );
     await page.screenshot({ path: test.info().outputPath('jobs-manifest-completed.png') });
 
     await manifest.locator('ion-item.job-row').first().click();
-    await expect(jobScreen(page).locator('ion-title')).toHaveText(new RegExp(`RL\\. ${delivered.job_id}$|^Job\\. ${delivered.job_id}$`));
+    await expect(jobScreen(page).locator('ion-title')).toHaveText(
+      new RegExp(`RL\\. ${delivered.job_id}$|^Job\\. ${delivered.job_id}$`),
+    );
     await settled(page);
     const proof = jobScreen(page).locator('ion-list.proof');
     await expect(proof).toContainText('Proof of Delivery');
-    await expect(proof.locator('img.signature')).toHaveAttribute('src', String(delivered['job_signature_path']));
-    await expect(proof.locator('.signed-by')).toHaveText(`Signed For By: ${String(delivered['job_signature_name'])}`);
+    await expect(proof.locator('img.signature')).toHaveAttribute(
+      'src',
+      String(delivered['job_signature_path']),
+    );
+    await expect(proof.locator('.signed-by')).toHaveText(
+      `Signed For By: ${String(delivered['job_signature_name'])}`,
+    );
     await expect(jobFooter(page)).toHaveCount(0);
     await proof.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('jobs-manifest-job-proof.png') });
 
     await jobScreen(page).locator('ion-segment-button', { hasText: 'Commodities' }).click();
-    await expect(jobScreen(page).locator('.ticket')).toHaveText(`Ticket Number: ${String(delivered['job_ticket'])}`);
+    await expect(jobScreen(page).locator('.ticket')).toHaveText(
+      `Ticket Number: ${String(delivered['job_ticket'])}`,
+    );
     const lines = delivered['job_movements'] as Record<string, unknown>[];
     const cards = jobScreen(page).locator('ion-card.commodity');
     await expect(cards).toHaveCount(lines.length);
@@ -273,10 +322,15 @@ test.describe('finished jobs', () => {
 test.describe('calling and navigating', () => {
   const MAPS = 'https://maps.example/dir/?destination=';
 
-  test('the contact number goes to the dialler and the postcodes to navigation', async ({ page, standIn }) => {
+  test('the contact number goes to the dialler and the postcodes to navigation', async ({
+    page,
+    standIn,
+  }) => {
     await seedOneManifest(standIn);
     await useTestDevice(page);
-    await page.route('**/config.json', (route) => route.fulfill({ json: { device: { navigationAddress: MAPS } } }));
+    await page.route('**/config.json', (route) =>
+      route.fulfill({ json: { device: { navigationAddress: MAPS } } }),
+    );
     await signIn(page);
     await openManifest(page, SEEDED_ROUTE);
     const [first] = await storedJobs(page, SEEDED_ROUTE);

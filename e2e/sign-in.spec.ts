@@ -1,5 +1,13 @@
 import { expect, test } from './helpers/fixtures';
-import { fillSignIn, openMenu, openSignIn, settled, shownToasts, signIn, watchToasts } from './helpers/sign-in';
+import {
+  fillSignIn,
+  openMenu,
+  openSignIn,
+  settled,
+  shownToasts,
+  signIn,
+  watchToasts,
+} from './helpers/sign-in';
 
 test.describe('sign-in', () => {
   test('both fields empty shows only the user name message', async ({ page, standIn }) => {
@@ -15,12 +23,13 @@ test.describe('sign-in', () => {
     await watchToasts(page);
     await openSignIn(page);
     await fillSignIn(page, 'demo', 'wrong');
-    await expect.poll(() => shownToasts(page), { timeout: 15000 }).toEqual([
-      'Sign in failed',
-      'The username or password is incorrect',
-    ]);
+    await expect
+      .poll(() => shownToasts(page), { timeout: 15000 })
+      .toEqual(['Sign in failed', 'The username or password is incorrect']);
     // one at a time: never two on screen together
-    expect(await page.evaluate(() => (globalThis as Record<string, unknown>)['__mostToastsAtOnce'])).toBe(1);
+    expect(
+      await page.evaluate(() => (globalThis as Record<string, unknown>)['__mostToastsAtOnce']),
+    ).toBe(1);
   });
 
   test('an unreachable server gives the connection message', async ({ page, standIn }) => {
@@ -35,7 +44,9 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('a good sign-in lands on the dashboard and back cannot return to sign-in', async ({ page }) => {
+  test('a good sign-in lands on the dashboard and back cannot return to sign-in', async ({
+    page,
+  }) => {
     await signIn(page);
     await expect(page.locator('page-dashboard .welcome')).toContainText('Welcome');
     await page.goBack().catch(() => undefined);
@@ -56,7 +67,9 @@ test.describe('claims', () => {
     }
   });
 
-  test('after log-out the next driver without claims sees none of the first driver\'s modules', async ({ page }) => {
+  test("after log-out the next driver without claims sees none of the first driver's modules", async ({
+    page,
+  }) => {
     await signIn(page, 'demo', 'demo');
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Log Out' }).click();
@@ -65,7 +78,11 @@ test.describe('claims', () => {
     await settled(page);
     await fillSignIn(page, 'second', 'second');
     await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
-    await expect(page.locator('page-dashboard ion-button.tile')).toHaveText([/Phone Book/, /Inbox/, /Settings/]);
+    await expect(page.locator('page-dashboard ion-button.tile')).toHaveText([
+      /Phone Book/,
+      /Inbox/,
+      /Settings/,
+    ]);
     await openMenu(page);
     await expect(page.locator('ion-menu ion-list-header')).toHaveText(['Account', 'Debug']);
   });
@@ -81,7 +98,10 @@ test('a 401 on any request lands on the sign-in screen', async ({ page, standIn 
   await expect(page.locator('page-login h1')).toBeVisible();
 });
 
-test('the debug export shows the stored values as text and copies exactly that', async ({ page, context }) => {
+test('the debug export shows the stored values as text and copies exactly that', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
   await page.evaluate(async () => {
@@ -113,7 +133,9 @@ test.describe('version check on an Android phone', () => {
     ['1.2.0', ['App Update']],
     ['1.5.0', []],
   ] as const) {
-    test(`installed ${installed} shows ${expected.length ? expected[0] : 'nothing'}`, async ({ page }) => {
+    test(`installed ${installed} shows ${expected.length ? expected[0] : 'nothing'}`, async ({
+      page,
+    }) => {
       await signIn(page);
       // the check runs at start-up: open the app again, on an Android phone, with a token stored
       await page.addInitScript((version) => {
@@ -133,12 +155,18 @@ test.describe('version check on an Android phone', () => {
   }
 });
 
-test('"Items to sync:" counts a pending record and returns to 0 after "Sync App"', async ({ page, standIn }) => {
+test('"Items to sync:" counts a pending record and returns to 0 after "Sync App"', async ({
+  page,
+  standIn,
+}) => {
   await signIn(page);
   await expect(page.locator('page-dashboard .items-to-sync')).toHaveText('0');
   await page.evaluate(async () => {
-    const hooks = (globalThis as unknown as { __roadlyne: { api: { createTimesheet(r: unknown): Promise<void> } } })
-      .__roadlyne;
+    const hooks = (
+      globalThis as unknown as {
+        __roadlyne: { api: { createTimesheet(r: unknown): Promise<void> } };
+      }
+    ).__roadlyne;
     await hooks.api.createTimesheet({
       timesheet_date: '2026-12-20',
       timesheet_start_time: '07:30:00',

@@ -2,7 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
 
 type StoredJob = Record<string, unknown> & { job_id: number; toUpload?: boolean };
-type StoredManifest = Record<string, unknown> & { manifest_route?: string; job_movements: StoredJob[] };
+type StoredManifest = Record<string, unknown> & {
+  manifest_route?: string;
+  job_movements: StoredJob[];
+};
 
 interface Hooks {
   pageStack: { push(page: string, params?: Record<string, unknown>): Promise<boolean> };
@@ -48,7 +51,10 @@ export async function countPositionRequests(page: Page): Promise<void> {
     w.__positionRequests = 0;
     const proto = Geolocation.prototype;
     const ask = proto.getCurrentPosition;
-    proto.getCurrentPosition = function (this: Geolocation, ...args: Parameters<Geolocation['getCurrentPosition']>) {
+    proto.getCurrentPosition = function (
+      this: Geolocation,
+      ...args: Parameters<Geolocation['getCurrentPosition']>
+    ) {
       w.__positionRequests!++;
       return ask.apply(this, args);
     };
@@ -106,7 +112,10 @@ export function jobWrites(page: Page): Promise<number[]> {
 }
 
 /** The job updates that reached the stand-in (`accepted`: only those it answered 200). */
-export async function receivedUpdates(standIn: StandIn, accepted = true): Promise<ReceivedUpdate[]> {
+export async function receivedUpdates(
+  standIn: StandIn,
+  accepted = true,
+): Promise<ReceivedUpdate[]> {
   const all = (await standIn.get('/__test/received?endpoint=updateJob')) as ReceivedUpdate[];
   return accepted ? all.filter((entry) => entry.fault === null && entry.status === 200) : all;
 }
@@ -151,7 +160,9 @@ export function jobScreen(page: Page): Locator {
 
 /** The manifest screen's row of a job, by its id ("RL: " in "Current", "ID: " in "Completed"). */
 export function jobRow(page: Page, jobId: number): Locator {
-  return manifestScreen(page).locator('ion-item.job-row', { hasText: new RegExp(`(?:RL|ID): ${jobId}(?!\\d)`) });
+  return manifestScreen(page).locator('ion-item.job-row', {
+    hasText: new RegExp(`(?:RL|ID): ${jobId}(?!\\d)`),
+  });
 }
 
 export function manifestFooter(page: Page): Locator {
@@ -164,7 +175,9 @@ export function jobFooter(page: Page): Locator {
 
 export async function openJob(page: Page, jobId: number): Promise<void> {
   await jobRow(page, jobId).click();
-  await expect(jobScreen(page).locator('ion-title')).toHaveText(new RegExp(`RL\\. ${jobId}$|^Job\\. ${jobId}$`));
+  await expect(jobScreen(page).locator('ion-title')).toHaveText(
+    new RegExp(`RL\\. ${jobId}$|^Job\\. ${jobId}$`),
+  );
   await settled(page);
 }
 
@@ -204,10 +217,15 @@ export function alertBox(page: Page): Locator {
 }
 
 /** An alert or action sheet has finished coming in. */
-export async function overlayShown(page: Page, tag: 'ion-alert' | 'ion-action-sheet'): Promise<void> {
+export async function overlayShown(
+  page: Page,
+  tag: 'ion-alert' | 'ion-action-sheet',
+): Promise<void> {
   await page.waitForFunction((name) => {
     const overlay = document.querySelector(name);
-    return !!overlay && overlay.getAnimations({ subtree: true }).every((a) => a.playState === 'finished');
+    return (
+      !!overlay && overlay.getAnimations({ subtree: true }).every((a) => a.playState === 'finished')
+    );
   }, tag);
   await page.waitForTimeout(100);
 }

@@ -48,12 +48,16 @@ export async function watchToasts(page: Page): Promise<void> {
     g['__mostToastsAtOnce'] = 0;
     document.addEventListener('ionToastDidPresent', (event) => {
       seen.push(String((event.target as HTMLIonToastElement).message ?? ''));
-      const open = document.querySelectorAll('ion-toast.show-toast, ion-toast:not(.overlay-hidden)').length;
+      const open = document.querySelectorAll(
+        'ion-toast.show-toast, ion-toast:not(.overlay-hidden)',
+      ).length;
       g['__mostToastsAtOnce'] = Math.max(Number(g['__mostToastsAtOnce']), open);
     });
   });
 }
 
 export function shownToasts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((globalThis as Record<string, unknown>)['__shownToasts'] as string[])]);
+  return page.evaluate(() => [
+    ...((globalThis as Record<string, unknown>)['__shownToasts'] as string[]),
+  ]);
 }

@@ -9,13 +9,18 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   SignaturePage: () => import('../pages/signature/signature.page').then((m) => m.SignaturePage),
   'page-login': () => import('../pages/login/login.page').then((m) => m.LoginPage),
-  DebugDetailPage: () => import('../pages/debug-detail/debug-detail.page').then((m) => m.DebugDetailPage),
-  JobsManifestMapPage: () => import('../pages/jobs-manifest-map/jobs-manifest-map.page').then((m) => m.JobsManifestMapPage),
+  DebugDetailPage: () =>
+    import('../pages/debug-detail/debug-detail.page').then((m) => m.DebugDetailPage),
+  JobsManifestMapPage: () =>
+    import('../pages/jobs-manifest-map/jobs-manifest-map.page').then((m) => m.JobsManifestMapPage),
   JobsPage: () => import('../pages/jobs/jobs.page').then((m) => m.JobsPage),
   InfoPage: () => import('../pages/info/info.page').then((m) => m.InfoPage),
   JobsManifestDetailPage: () =>
-    import('../pages/jobs-manifest-detail/jobs-manifest-detail.page').then((m) => m.JobsManifestDetailPage),
-  JobsManifestPage: () => import('../pages/jobs-manifest/jobs-manifest.page').then((m) => m.JobsManifestPage),
+    import('../pages/jobs-manifest-detail/jobs-manifest-detail.page').then(
+      (m) => m.JobsManifestDetailPage,
+    ),
+  JobsManifestPage: () =>
+    import('../pages/jobs-manifest/jobs-manifest.page').then((m) => m.JobsManifestPage),
   JobsManifestJobPage: () =>
     import('../pages/jobs-manifest-job/jobs-manifest-job.page').then((m) => m.JobsManifestJobPage),
 };

@@ -1,4 +1,13 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration, HTTP_INTERCEPTORS, HttpXsrfTokenExtractor } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withXsrfConfiguration,
+  HTTP_INTERCEPTORS,
+  HttpXsrfTokenExtractor,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DEFAULT_TIMEOUT } from '../services/app-config';
@@ -32,7 +41,9 @@ describe('request time-out', () => {
     ['a decimal', '1500.5', 1500.5],
   ])('with %s uses %s', (_label, header, expected) => {
     const headers = header === undefined ? new HttpHeaders() : new HttpHeaders({ timeout: header });
-    expect(requestTimeout(new HttpRequest('GET', '/api/jobs', { headers }), DEFAULT)).toBe(expected);
+    expect(requestTimeout(new HttpRequest('GET', '/api/jobs', { headers }), DEFAULT)).toBe(
+      expected,
+    );
   });
 
   describe('on the wire', () => {
@@ -57,7 +68,9 @@ describe('request time-out', () => {
     it('uses the header time-out and leaves the header on the request', () => {
       const { http, ctrl } = setUp();
       let failure: unknown;
-      http.get('/api/jobs', { headers: { timeout: '100' } }).subscribe({ error: (e) => (failure = e) });
+      http
+        .get('/api/jobs', { headers: { timeout: '100' } })
+        .subscribe({ error: (e) => (failure = e) });
       const pending = ctrl.expectOne('/api/jobs');
       expect(pending.request.headers.get('timeout')).toBe('100');
       vi.advanceTimersByTime(100);

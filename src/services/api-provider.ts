@@ -77,7 +77,10 @@ export class ApiProvider {
 
   // --- session ---
 
-  getToken(userName: string | null | undefined, password: string | null | undefined): Promise<LoginReply> {
+  getToken(
+    userName: string | null | undefined,
+    password: string | null | undefined,
+  ): Promise<LoginReply> {
     return this.login.getToken(userName, password);
   }
 
@@ -248,7 +251,11 @@ export class ApiProvider {
   private readonly syncCounter = inject(SyncCounter);
 
   /** Always asks the server; the flag only says where the four lookup lists come from. */
-  listInspections(fromStorage?: boolean, dateFrom?: string | null, dateTo?: string | null): Promise<InspectionRecord[]> {
+  listInspections(
+    fromStorage?: boolean,
+    dateFrom?: string | null,
+    dateTo?: string | null,
+  ): Promise<InspectionRecord[]> {
     return this.inspections.listInspections(fromStorage, dateFrom, dateTo);
   }
 
@@ -280,7 +287,11 @@ export class ApiProvider {
   }
 
   /** True: the stored list only. Otherwise the server, for both dates or the remembered pair. */
-  listTimesheets(fromStorage?: boolean, dateFrom?: string | null, dateTo?: string | null): Promise<Timesheet[]> {
+  listTimesheets(
+    fromStorage?: boolean,
+    dateFrom?: string | null,
+    dateTo?: string | null,
+  ): Promise<Timesheet[]> {
     return this.timesheets.listTimesheets(fromStorage, dateFrom, dateTo);
   }
 
@@ -289,7 +300,11 @@ export class ApiProvider {
   }
 
   /** Shares the timesheets' date range. */
-  listHolidays(fromStorage?: boolean, dateFrom?: string | null, dateTo?: string | null): Promise<HolidayRequest[]> {
+  listHolidays(
+    fromStorage?: boolean,
+    dateFrom?: string | null,
+    dateTo?: string | null,
+  ): Promise<HolidayRequest[]> {
     return this.holidays.listHolidays(fromStorage, dateFrom, dateTo);
   }
 
@@ -362,7 +377,11 @@ export class ApiProvider {
   // --- jobs ---
 
   /** True: the stored list only. Otherwise the server, for both dates or the remembered pair. */
-  listJobs(fromStorage?: boolean, dateFrom?: string | null, dateTo?: string | null): Promise<Manifest[]> {
+  listJobs(
+    fromStorage?: boolean,
+    dateFrom?: string | null,
+    dateTo?: string | null,
+  ): Promise<Manifest[]> {
     return this.jobs.listJobs(fromStorage, dateFrom, dateTo);
   }
 

@@ -18,7 +18,12 @@ export function looseEquals(a: unknown, b: unknown): boolean {
 }
 
 function isPrimitiveScalar(v: unknown): v is string | number | boolean | bigint {
-  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint';
+  return (
+    typeof v === 'string' ||
+    typeof v === 'number' ||
+    typeof v === 'boolean' ||
+    typeof v === 'bigint'
+  );
 }
 
 function toNumber(v: string | number | boolean | bigint): number {

@@ -11,7 +11,6 @@ class StepHostPage {
 }
 
 describe('ProgressBarComponent', () => {
-
   it.each([
     [0, '0%'],
     [50, '50%'],

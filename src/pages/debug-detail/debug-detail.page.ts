@@ -16,7 +16,17 @@ import { ClipboardService } from '../../services/device/clipboard';
 @Component({
   selector: 'page-debug-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="secondary">
@@ -27,19 +37,32 @@ import { ClipboardService } from '../../services/device/clipboard';
         <ion-title>Debug Device Storage</ion-title>
       </ion-toolbar>
       <ion-toolbar class="hint">
-        <p>If advised to - click 'Copy To Clipboard' and then paste the data in a message to admin.</p>
+        <p>
+          If advised to - click 'Copy To Clipboard' and then paste the data in a message to admin.
+        </p>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <pre class="dump">{{ debuginfo() }}</pre>
     </ion-content>
     <ion-footer>
-      <ion-button class="ion-no-margin" expand="full" (click)="exportdebuglog(debuginfo())">Copy to Clipboard</ion-button>
+      <ion-button class="ion-no-margin" expand="full" (click)="exportdebuglog(debuginfo())"
+        >Copy to Clipboard</ion-button
+      >
     </ion-footer>
   `,
   styles: `
-    .hint p { margin: 4px 12px; white-space: normal; font-size: 0.9rem; }
-    .dump { white-space: pre-wrap; word-break: break-all; font-size: 0.8rem; margin: 0; }
+    .hint p {
+      margin: 4px 12px;
+      white-space: normal;
+      font-size: 0.9rem;
+    }
+    .dump {
+      white-space: pre-wrap;
+      word-break: break-all;
+      font-size: 0.8rem;
+      margin: 0;
+    }
   `,
 })
 export class DebugDetailPage {

@@ -1,11 +1,17 @@
 import { AssetType } from '../../services/api/record-types';
 import { commodityInfo, escapeHtml } from './commodity-info';
 
-const cage: AssetType = { movement_asset_id: 3, movement_asset_img: '/media/cage.jpg', movement_asset_description: 'Roll cage' };
+const cage: AssetType = {
+  movement_asset_id: 3,
+  movement_asset_img: '/media/cage.jpg',
+  movement_asset_description: 'Roll cage',
+};
 
 describe('commodity information', () => {
   it('shows the type picture above its description, under the line name', () => {
-    expect(commodityInfo([cage], { movement_asset_id: '3', movement_asset_name: 'Cages (chilled)' })).toEqual({
+    expect(
+      commodityInfo([cage], { movement_asset_id: '3', movement_asset_name: 'Cages (chilled)' }),
+    ).toEqual({
       title: 'Cages (chilled)',
       content: '<img src="/media/cage.jpg"><p>Roll cage</p>',
     });
@@ -13,9 +19,9 @@ describe('commodity information', () => {
 
   it('takes the last stored type with the id', () => {
     const later = { ...cage, movement_asset_description: 'Newer cage' };
-    expect(commodityInfo([cage, { movement_asset_id: 4 }, later], { movement_asset_id: 3 })?.content).toBe(
-      '<img src="/media/cage.jpg"><p>Newer cage</p>',
-    );
+    expect(
+      commodityInfo([cage, { movement_asset_id: 4 }, later], { movement_asset_id: 3 })?.content,
+    ).toBe('<img src="/media/cage.jpg"><p>Newer cage</p>');
   });
 
   it.each([
@@ -31,7 +37,9 @@ describe('commodity information', () => {
     ['the text "null"', 'null'],
     ['null', null],
   ])('gives an empty paragraph for a description that is %s', (_label, description) => {
-    const info = commodityInfo([{ ...cage, movement_asset_description: description }], { movement_asset_id: 3 });
+    const info = commodityInfo([{ ...cage, movement_asset_description: description }], {
+      movement_asset_id: 3,
+    });
     expect(info?.content).toBe('<img src="/media/cage.jpg"><p></p>');
   });
 
@@ -41,7 +49,9 @@ describe('commodity information', () => {
       movement_asset_img: 'x" onerror="alert(1)',
       movement_asset_description: '<script>alert(2)</script> & <b>more</b>',
     };
-    expect(commodityInfo([hostile], { movement_asset_id: 3, movement_asset_name: '<i>Cage</i>' })).toEqual({
+    expect(
+      commodityInfo([hostile], { movement_asset_id: 3, movement_asset_name: '<i>Cage</i>' }),
+    ).toEqual({
       title: '<i>Cage</i>',
       content:
         '<img src="x&quot; onerror=&quot;alert(1)"><p>&lt;script&gt;alert(2)&lt;/script&gt; &amp; &lt;b&gt;more&lt;/b&gt;</p>',

@@ -12,7 +12,10 @@ export interface InfoParams {
  * The information screen for a commodity line: the picture and description of its type (the
  * last stored type with that id), or nothing when the type is not stored.
  */
-export function commodityInfo(assets: readonly AssetType[], line: CommodityMovement): InfoParams | null {
+export function commodityInfo(
+  assets: readonly AssetType[],
+  line: CommodityMovement,
+): InfoParams | null {
   let type: AssetType | undefined;
   for (const asset of assets) {
     if (looseEquals(asset['movement_asset_id'], line.movement_asset_id)) type = asset;
@@ -31,7 +34,13 @@ export function escapeHtml(value: unknown): string {
   return textOf(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -41,8 +41,16 @@ describe('the info rows', () => {
   it.each([
     ['no import id', { job_id: 7, job_import_id: '' }, ['RL ID.']],
     ['a drop number of 0', { job_id: 7, job_order: 0 }, ['RL ID.']],
-    ['an account code without a trading name', { job_id: 7, account_code: 'X1' }, ['RL ID.', 'Account Code']],
-    ['a trading name without a code', { job_id: 7, account_trading_name: 'T' }, ['RL ID.', 'Customer']],
+    [
+      'an account code without a trading name',
+      { job_id: 7, account_code: 'X1' },
+      ['RL ID.', 'Account Code'],
+    ],
+    [
+      'a trading name without a code',
+      { job_id: 7, account_trading_name: 'T' },
+      ['RL ID.', 'Customer'],
+    ],
     ['the text "0" as drop number', { job_id: 7, job_order: '0' }, ['RL ID.', 'Drop Number']],
     ['no record at all', {}, ['RL ID.']],
   ])('%s', (_label, job: Job, expected) => {

@@ -17,7 +17,9 @@ export type JobStep = 'start' | 'arrive' | 'complete';
 
 export function jobTitle(job: Job): string {
   const id = textOf(job.job_id);
-  return hasValue(job['job_import_id']) ? `Job. ${textOf(job['job_import_id'])} / RL. ${id}` : `Job. ${id}`;
+  return hasValue(job['job_import_id'])
+    ? `Job. ${textOf(job['job_import_id'])} / RL. ${id}`
+    : `Job. ${id}`;
 }
 
 /** The first list of the info view; the id row is always there, every other row only when set. */
@@ -68,7 +70,9 @@ export function footerStep(status: unknown): JobStep | null {
 
 /** What the navigation hand-off is given: the postcode of that end of the job. */
 export function destinationOf(job: Job, place: string): string {
-  return textOf(place === 'collect' ? job['collect_address_postcode'] : job['deliver_address_postcode']);
+  return textOf(
+    place === 'collect' ? job['collect_address_postcode'] : job['deliver_address_postcode'],
+  );
 }
 
 function textOf(value: unknown): string {

@@ -30,7 +30,11 @@ function setUp(given: Job | undefined) {
   const calls: string[] = [];
   const api = {
     listAssetsFromStorage: vi.fn(async () => [
-      { movement_asset_id: '3', movement_asset_img: '/media/cage.jpg', movement_asset_description: 'A <b>cage</b>' },
+      {
+        movement_asset_id: '3',
+        movement_asset_img: '/media/cage.jpg',
+        movement_asset_description: 'A <b>cage</b>',
+      },
     ]),
     jobCanStart: vi.fn(async (): Promise<void> => undefined),
     updateJob: vi.fn(async (record: Job) => {
@@ -43,11 +47,17 @@ function setUp(given: Job | undefined) {
     }),
     findJob: vi.fn(async (jobId: unknown, fromStorage?: boolean) => {
       calls.push(fromStorage ? 'findJob stored' : 'findJob');
-      return { job: { manifest_id: 9, job_id: jobId, job_status_delivery_id: 3 }, manifest_index: 0, job_index: 0 };
+      return {
+        job: { manifest_id: 9, job_id: jobId, job_status_delivery_id: 3 },
+        manifest_index: 0,
+        job_index: 0,
+      };
     }),
   };
   const pageStack = { push: vi.fn(async () => true) };
-  const position = { getCurrentPosition: vi.fn(async () => ({ latitude: 53.4808, longitude: -2.2426 })) };
+  const position = {
+    getCurrentPosition: vi.fn(async () => ({ latitude: 53.4808, longitude: -2.2426 })),
+  };
   const overlay = {
     create: vi.fn(async (options: Presented) => ({
       present: async () => {
@@ -69,7 +79,9 @@ function setUp(given: Job | undefined) {
       { provide: NavigationHandOff, useValue: navigation },
     ],
   });
-  TestBed.overrideComponent(JobsManifestJobPage, { set: { template: '', imports: [], styles: [] } });
+  TestBed.overrideComponent(JobsManifestJobPage, {
+    set: { template: '', imports: [], styles: [] },
+  });
   const fixture = TestBed.createComponent(JobsManifestJobPage);
   if (given) fixture.componentRef.setInput('job', given);
   fixture.detectChanges();
@@ -84,7 +96,7 @@ describe('the job screen', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('asks for a position on load and shows the manifest screen\'s own record', () => {
+  it("asks for a position on load and shows the manifest screen's own record", () => {
     const record = { ...NOT_STARTED };
     const { page, position, api } = setUp(record);
     expect(page.record()).toBe(record);
@@ -95,37 +107,69 @@ describe('the job screen', () => {
 
   it('shows an empty job without a nav param', () => {
     const { page } = setUp(undefined);
-    expect([page.title(), page.step(), page.collectRows(), page.deliverRows()]).toEqual(['Job. ', null, [], []]);
+    expect([page.title(), page.step(), page.collectRows(), page.deliverRows()]).toEqual([
+      'Job. ',
+      null,
+      [],
+      [],
+    ]);
   });
 
   it.each([
-    ['a start', 'promptJobStart', { job_status_delivery_id: 3, job_status_delivery_name: 'On Route', job_start_location: '53.4808, -2.2426' }],
-    ['an arrival', 'jobArrive', { job_status_delivery_id: 7, job_status_delivery_name: 'Arrived', job_arr_location: '53.4808, -2.2426' }],
-  ])('writes %s over a copy, uploads, and shows the reloaded job', async (_label, action, fields) => {
-    const record = { ...NOT_STARTED };
-    const { page, api, calls } = setUp(record);
-    await page[action]();
-    expect(calls).toEqual(['updateJob', 'syncJobs', 'findJob']);
-    expect(api.updateJob.mock.calls[0][0]).toMatchObject({ ...NOT_STARTED, ...fields });
-    expect(record).toEqual(NOT_STARTED);
-    expect(api.findJob).toHaveBeenCalledWith(1042);
-    expect(page.record()).toEqual({ manifest_id: 9, job_id: 1042, job_status_delivery_id: 3 });
-  });
+    [
+      'a start',
+      'promptJobStart',
+      {
+        job_status_delivery_id: 3,
+        job_status_delivery_name: 'On Route',
+        job_start_location: '53.4808, -2.2426',
+      },
+    ],
+    [
+      'an arrival',
+      'jobArrive',
+      {
+        job_status_delivery_id: 7,
+        job_status_delivery_name: 'Arrived',
+        job_arr_location: '53.4808, -2.2426',
+      },
+    ],
+  ])(
+    'writes %s over a copy, uploads, and shows the reloaded job',
+    async (_label, action, fields) => {
+      const record = { ...NOT_STARTED };
+      const { page, api, calls } = setUp(record);
+      await page[action]();
+      expect(calls).toEqual(['updateJob', 'syncJobs', 'findJob']);
+      expect(api.updateJob.mock.calls[0][0]).toMatchObject({ ...NOT_STARTED, ...fields });
+      expect(record).toEqual(NOT_STARTED);
+      expect(api.findJob).toHaveBeenCalledWith(1042);
+      expect(page.record()).toEqual({ manifest_id: 9, job_id: 1042, job_status_delivery_id: 3 });
+    },
+  );
 
   it.each([
-    ['the upload fails', (api: ReturnType<typeof setUp>['api']) => api.syncJobs.mockRejectedValueOnce(new Error('store'))],
+    [
+      'the upload fails',
+      (api: ReturnType<typeof setUp>['api']) =>
+        api.syncJobs.mockRejectedValueOnce(new Error('store')),
+    ],
     [
       'the reload misses the job',
-      (api: ReturnType<typeof setUp>['api']) => api.findJob.mockRejectedValueOnce(new Error('gone')),
+      (api: ReturnType<typeof setUp>['api']) =>
+        api.findJob.mockRejectedValueOnce(new Error('gone')),
     ],
-  ])('re-reads the stored job when %s, so the start is not offered again', async (_label, fault) => {
-    const { page, api, calls } = setUp({ ...NOT_STARTED });
-    fault(api);
-    await page.promptJobStart();
-    expect(calls.at(-1)).toBe('findJob stored');
-    expect(api.findJob).toHaveBeenLastCalledWith(1042, true);
-    expect(page.step()).toBe('arrive');
-  });
+  ])(
+    're-reads the stored job when %s, so the start is not offered again',
+    async (_label, fault) => {
+      const { page, api, calls } = setUp({ ...NOT_STARTED });
+      fault(api);
+      await page.promptJobStart();
+      expect(calls.at(-1)).toBe('findJob stored');
+      expect(api.findJob).toHaveBeenLastCalledWith(1042, true);
+      expect(page.step()).toBe('arrive');
+    },
+  );
 
   it('keeps its record when the write fails, and uploads nothing', async () => {
     const record = { ...NOT_STARTED, job_status_delivery_id: 3 };
@@ -143,7 +187,8 @@ describe('the job screen', () => {
     await page.promptJobStart();
     expect(presented[0]).toMatchObject({
       header: 'Warning',
-      message: 'You already have a job started with ID: 77, are you sure you want to start a new job?',
+      message:
+        'You already have a job started with ID: 77, are you sure you want to start a new job?',
     });
     const [yes, no] = presented[0].buttons as { text: string; handler?: () => void }[];
     expect([yes.text, no.text, no.handler]).toEqual(['Yes', 'No', undefined]);
@@ -167,7 +212,12 @@ describe('the job screen', () => {
     const { page, presented, pageStack } = setUp(record);
     expect(page.step()).toBe('complete');
     await page.promptJobComplete();
-    const buttons = presented[0].buttons as { text: string; icon: string; role?: string; handler: () => void }[];
+    const buttons = presented[0].buttons as {
+      text: string;
+      icon: string;
+      role?: string;
+      handler: () => void;
+    }[];
     expect(buttons.map((b) => [b.text, b.icon, b.role])).toEqual([
       ['Reject/Return Job', 'close', 'destructive'],
       ['Complete Job', 'checkmark', undefined],
@@ -176,7 +226,9 @@ describe('the job screen', () => {
     buttons[1].handler();
     await vi.waitFor(() => expect(pageStack.push).toHaveBeenCalledTimes(2));
     expect(pageStack.push).toHaveBeenNthCalledWith(1, 'JobsManifestJobRejectPage', { job: record });
-    expect(pageStack.push).toHaveBeenNthCalledWith(2, 'JobsManifestJobCompletePage', { job: record });
+    expect(pageStack.push).toHaveBeenNthCalledWith(2, 'JobsManifestJobCompletePage', {
+      job: record,
+    });
   });
 
   it('opens the commodity type, escaped, and nothing for a type not stored', async () => {
@@ -201,7 +253,10 @@ describe('the job screen', () => {
   });
 
   it('shows counts changed in place by a screen above once it is shown again', () => {
-    const record: Job = { ...NOT_STARTED, job_movements: [{ movement_asset_name: 'Cages', job_movement_delivered: 0 }] };
+    const record: Job = {
+      ...NOT_STARTED,
+      job_movements: [{ movement_asset_name: 'Cages', job_movement_delivered: 0 }],
+    };
     const { page } = setUp(record);
     const before = page.lines();
     record.job_movements![0].job_movement_delivered = 5;

@@ -19,7 +19,11 @@ const job = (job_id: number, job_status_delivery_id: Job['job_status_delivery_id
   job_status_delivery_name: 'x',
 });
 
-function manifestOf(id: unknown, jobs: Job[], status: Manifest['manifest_status_id'] = 3): Manifest {
+function manifestOf(
+  id: unknown,
+  jobs: Job[],
+  status: Manifest['manifest_status_id'] = 3,
+): Manifest {
   return { manifest_id: id, manifest_status_id: status, job_movements: jobs };
 }
 
@@ -135,7 +139,12 @@ describe('the manifest screen', () => {
     function selectThree() {
       const jobs = [job(1, 1), job(2, 1), job(3, 1)];
       const shown = manifestOf(9, jobs);
-      const context = setUp(shown, [manifestOf(9, jobs.map((j) => ({ ...j, job_status_delivery_id: 3 })))]);
+      const context = setUp(shown, [
+        manifestOf(
+          9,
+          jobs.map((j) => ({ ...j, job_status_delivery_id: 3 })),
+        ),
+      ]);
       context.page.selectMultiple(true);
       for (const index of [2, 0, 1]) context.page.clickJob(jobs[index]);
       return { ...context, jobs };
@@ -154,7 +163,16 @@ describe('the manifest screen', () => {
         return [];
       });
       await page.promptJobsStart();
-      expect(calls).toEqual(['busy', 'fix', 'updateJob 3', 'updateJob 1', 'updateJob 2', 'syncJobs', 'listJobs', 'done']);
+      expect(calls).toEqual([
+        'busy',
+        'fix',
+        'updateJob 3',
+        'updateJob 1',
+        'updateJob 2',
+        'syncJobs',
+        'listJobs',
+        'done',
+      ]);
       const written = api.updateJob.mock.calls.map(([record]) => record as Job);
       expect(written[0]).toEqual({
         ...jobs[2],
@@ -178,18 +196,24 @@ describe('the manifest screen', () => {
         return [];
       });
       await page.promptJobsStart();
-      expect(calls).toEqual(['busy', 'fix', 'updateJob 3', 'updateJob 1', 'syncJobs', 'listJobs', 'done']);
+      expect(calls).toEqual([
+        'busy',
+        'fix',
+        'updateJob 3',
+        'updateJob 1',
+        'syncJobs',
+        'listJobs',
+        'done',
+      ]);
     });
 
     it('goes on without a position, as "0, 0"', async () => {
       const { page, api, position } = selectThree();
       position.getCurrentPosition.mockRejectedValue(new Error('Timeout'));
       await page.promptJobsStart();
-      expect(api.updateJob.mock.calls.map(([record]) => (record as Job)['job_start_location'])).toEqual([
-        '0, 0',
-        '0, 0',
-        '0, 0',
-      ]);
+      expect(
+        api.updateJob.mock.calls.map(([record]) => (record as Job)['job_start_location']),
+      ).toEqual(['0, 0', '0, 0', '0, 0']);
     });
 
     it('asks before starting while another job is under way; "No" leaves select mode', async () => {
@@ -201,11 +225,18 @@ describe('the manifest screen', () => {
       expect(presented[0].message).toBe(
         'You already have a job started with ID: 1042, are you sure you want to start a new job?',
       );
-      expect(presented[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Yes', 'No']);
+      expect(presented[0].buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual([
+        'Yes',
+        'No',
+      ]);
       const no = presented[0].buttons[1] as { handler: () => void };
       no.handler();
       expect(api.updateJob).not.toHaveBeenCalled();
-      expect([page.selectMultipleBool(), page.selectedJobs(), page.footer()]).toEqual([false, [], 'select']);
+      expect([page.selectMultipleBool(), page.selectedJobs(), page.footer()]).toEqual([
+        false,
+        [],
+        'select',
+      ]);
     });
 
     it('"Yes" starts the selection', async () => {
@@ -243,7 +274,13 @@ describe('the manifest screen', () => {
       await page.jobsArrived();
       const written = api.updateJob.mock.calls.map(([record]) => record as Job);
       expect(ids(written)).toEqual([1, 2]);
-      expect(written.map((r) => [r.job_status_delivery_id, r.job_status_delivery_name, r['job_arr_location']])).toEqual([
+      expect(
+        written.map((r) => [
+          r.job_status_delivery_id,
+          r.job_status_delivery_name,
+          r['job_arr_location'],
+        ]),
+      ).toEqual([
         [7, 'Arrived', '53.4808, -2.2426'],
         [7, 'Arrived', '53.4808, -2.2426'],
       ]);
@@ -254,34 +291,44 @@ describe('the manifest screen', () => {
     it.each([
       ['Complete Jobs', 'JobsManifestJobsCompletePart1Page'],
       ['Reject/Return Jobs', 'JobsManifestJobRejectPage'],
-    ])('"%s" pushes %s with the selection list itself, then starts a new one', async (choice, pageName) => {
-      const arrived = manifestOf(9, [job(1, 7), job(2, 7)]);
-      const { page, pageStack, presented } = setUp(arrived, [arrived]);
-      await page.listJobs();
-      const selection = page.selectedJobs();
-      await page.promptJobsComplete();
-      const button = presented[0].buttons.find((b) => typeof b !== 'string' && b.text === choice) as {
-        handler: () => void;
-      };
-      button.handler();
-      await vi.waitFor(() => expect(pageStack.push).toHaveBeenCalled());
-      expect(pageStack.push).toHaveBeenCalledWith(pageName, { jobs: selection });
-      await vi.waitFor(() => expect(page.selectedJobs()).not.toBe(selection));
-      expect(selection).toHaveLength(2);
-      expect([page.selectedJobs(), page.footer()]).toEqual([[], 'select']);
-    });
+    ])(
+      '"%s" pushes %s with the selection list itself, then starts a new one',
+      async (choice, pageName) => {
+        const arrived = manifestOf(9, [job(1, 7), job(2, 7)]);
+        const { page, pageStack, presented } = setUp(arrived, [arrived]);
+        await page.listJobs();
+        const selection = page.selectedJobs();
+        await page.promptJobsComplete();
+        const button = presented[0].buttons.find(
+          (b) => typeof b !== 'string' && b.text === choice,
+        ) as {
+          handler: () => void;
+        };
+        button.handler();
+        await vi.waitFor(() => expect(pageStack.push).toHaveBeenCalled());
+        expect(pageStack.push).toHaveBeenCalledWith(pageName, { jobs: selection });
+        await vi.waitFor(() => expect(page.selectedJobs()).not.toBe(selection));
+        expect(selection).toHaveLength(2);
+        expect([page.selectedJobs(), page.footer()]).toEqual([[], 'select']);
+      },
+    );
   });
 
   it('opens a job outside select mode', () => {
     const shown = manifestOf(9, [job(1, 1)]);
     const { page, pageStack } = setUp(shown, []);
     page.clickJob(shown.job_movements![0]);
-    expect(pageStack.push).toHaveBeenCalledWith('JobsManifestJobPage', { job: shown.job_movements![0] });
+    expect(pageStack.push).toHaveBeenCalledWith('JobsManifestJobPage', {
+      job: shown.job_movements![0],
+    });
   });
 
-  it('opens the manifest information with the first record\'s text', async () => {
+  it("opens the manifest information with the first record's text", async () => {
     const { page, pageStack } = setUp(manifestOf(9, []), []);
     await page.showInfo();
-    expect(pageStack.push).toHaveBeenCalledWith('InfoPage', { title: 'Manifest Info', content: '<p>Info</p>' });
+    expect(pageStack.push).toHaveBeenCalledWith('InfoPage', {
+      title: 'Manifest Info',
+      content: '<p>Info</p>',
+    });
   });
 });

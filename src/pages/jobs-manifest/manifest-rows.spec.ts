@@ -1,5 +1,12 @@
 import { Job, Manifest } from '../../services/api/jobs-records';
-import { completedJobs, currentJobs, isCompletedManifest, jobRow, needsPaperProof, statusRole } from './manifest-rows';
+import {
+  completedJobs,
+  currentJobs,
+  isCompletedManifest,
+  jobRow,
+  needsPaperProof,
+  statusRole,
+} from './manifest-rows';
 
 const job = (job_id: number, job_status_delivery_id: Job['job_status_delivery_id']): Job => ({
   job_id,
@@ -9,7 +16,16 @@ const job = (job_id: number, job_status_delivery_id: Job['job_status_delivery_id
 describe('manifest rows', () => {
   const manifest: Manifest = {
     manifest_id: 9,
-    job_movements: [job(1, 5), job(2, '4'), job(3, 1), job(4, '3'), job(5, 7), job(6, 2), job(7, undefined), job(8, '5')],
+    job_movements: [
+      job(1, 5),
+      job(2, '4'),
+      job(3, 1),
+      job(4, '3'),
+      job(5, 7),
+      job(6, 2),
+      job(7, undefined),
+      job(8, '5'),
+    ],
   };
 
   it('splits the jobs into current and completed, keeping the manifest order', () => {
@@ -47,7 +63,9 @@ describe('manifest rows', () => {
     [3, false],
     [undefined, false],
   ])('manifest status %j is completed: %s', (status, completed) => {
-    expect(isCompletedManifest({ manifest_status_id: status as Manifest['manifest_status_id'] })).toBe(completed);
+    expect(
+      isCompletedManifest({ manifest_status_id: status as Manifest['manifest_status_id'] }),
+    ).toBe(completed);
   });
 
   it.each([
@@ -98,7 +116,12 @@ describe('a job row', () => {
   });
 
   it('leaves out what is not set, but always has the id', () => {
-    const row = jobRow({ job_id: 12, job_status_delivery_id: 3, job_status_delivery_name: '', collect_address_postcode: 'M17 1RN' });
+    const row = jobRow({
+      job_id: 12,
+      job_status_delivery_id: 3,
+      job_status_delivery_name: '',
+      collect_address_postcode: 'M17 1RN',
+    });
     expect(row).toMatchObject({
       order: '',
       statusName: null,

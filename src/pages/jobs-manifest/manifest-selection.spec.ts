@@ -1,5 +1,11 @@
 import { Job, Manifest } from '../../services/api/jobs-records';
-import { FooterState, footerButton, preselection, selectionAction, toggleSelection } from './manifest-selection';
+import {
+  FooterState,
+  footerButton,
+  preselection,
+  selectionAction,
+  toggleSelection,
+} from './manifest-selection';
 
 const job = (job_id: unknown, job_status_delivery_id: Job['job_status_delivery_id']): Job => ({
   job_id,
@@ -9,7 +15,12 @@ const ids = (jobs: Job[]) => jobs.map((j) => j.job_id);
 
 describe('preselection', () => {
   it.each([
-    ['two on route after the first one', [job(1, 5), job(2, 3), job(3, 1), job(4, '3')], [2, 4], 'arrive'],
+    [
+      'two on route after the first one',
+      [job(1, 5), job(2, 3), job(3, 1), job(4, '3')],
+      [2, 4],
+      'arrive',
+    ],
     ['three arrived', [job(1, 7), job(2, 7), job(3, 7)], [1, 2, 3], 'complete'],
     ['the first under way is the only arrived one', [job(1, 7), job(2, 3), job(3, 3)], [], null],
     ['exactly one started', [job(1, 1), job(2, 3), job(3, 1)], [], null],
@@ -70,15 +81,27 @@ describe('the footer button', () => {
     ['at first', state({}), 'select'],
     ['in select mode with nothing chosen', state({ selectMode: true }), 'cancel'],
     ['in select mode with a mixed choice', state({ selectMode: true, selection: one }), 'cancel'],
-    ['in select mode with jobs to start', state({ selectMode: true, selection: one, action: 'start' }), 'start'],
-    ['in select mode with jobs to arrive at', state({ selectMode: true, selection: one, action: 'arrive' }), 'arrive'],
+    [
+      'in select mode with jobs to start',
+      state({ selectMode: true, selection: one, action: 'start' }),
+      'start',
+    ],
+    [
+      'in select mode with jobs to arrive at',
+      state({ selectMode: true, selection: one, action: 'arrive' }),
+      'arrive',
+    ],
     ['after a preselection to arrive', state({ selection: one, action: 'arrive' }), 'arrive'],
     ['after a preselection to complete', state({ selection: one, action: 'complete' }), 'complete'],
     ['with a start flag outside select mode', state({ selection: one, action: 'start' }), null],
     ['on "Completed"', state({ showCompleted: true }), null],
     ['on "Completed" in select mode', state({ showCompleted: true, selectMode: true }), null],
     ['for a completed manifest', state({ manifest: { manifest_status_id: '2' } }), null],
-    ['for a completed manifest with jobs to arrive', state({ manifest: { manifest_status_id: 2 }, selection: one, action: 'arrive' }), null],
+    [
+      'for a completed manifest with jobs to arrive',
+      state({ manifest: { manifest_status_id: 2 }, selection: one, action: 'arrive' }),
+      null,
+    ],
   ])('%s is %s', (_label, given, button) => {
     expect(footerButton(given)).toBe(button);
   });

@@ -1,5 +1,9 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  provideHttpClientTesting,
+  TestRequest,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutInterceptor } from '../../app/timeout.interceptor';
 import { Events } from '../../app/events';
@@ -98,7 +102,14 @@ export function setUpApi(options: ApiBedOptions = {}) {
   const outboxStore = new MemoryOutboxStore();
   const devices: DeviceFakes = {
     onDevice: false,
-    details: { uuid: 'uuid-1', platform: 'android', osVersion: '14', manufacturer: 'Acme', isVirtual: false, serial: 'SN1' },
+    details: {
+      uuid: 'uuid-1',
+      platform: 'android',
+      osVersion: '14',
+      manufacturer: 'Acme',
+      isVirtual: false,
+      serial: 'SN1',
+    },
     position: async () => ({ latitude: 51.5, longitude: -0.12 }),
     version: async () => '2.4.7',
     packageName: async () => 'com.roadlyne.roadlyne',
@@ -121,10 +132,26 @@ export function setUpApi(options: ApiBedOptions = {}) {
       provideHttpClientTesting(),
       { provide: PersistentStore, useValue: store },
       { provide: OutboxStore, useValue: outboxStore },
-      { provide: PlatformInfo, useValue: { isDevice: () => devices.onDevice, kind: () => 'android', ready: async () => undefined } },
-      { provide: PositionService, useValue: { getCurrentPosition: (o: PositionOptions) => devices.position(o) } },
+      {
+        provide: PlatformInfo,
+        useValue: {
+          isDevice: () => devices.onDevice,
+          kind: () => 'android',
+          ready: async () => undefined,
+        },
+      },
+      {
+        provide: PositionService,
+        useValue: { getCurrentPosition: (o: PositionOptions) => devices.position(o) },
+      },
       { provide: DeviceInfoService, useValue: { details: async () => devices.details } },
-      { provide: AppInfoService, useValue: { versionNumber: () => devices.version(), packageName: () => devices.packageName() } },
+      {
+        provide: AppInfoService,
+        useValue: {
+          versionNumber: () => devices.version(),
+          packageName: () => devices.packageName(),
+        },
+      },
       { provide: FileService, useValue: { read: readFile } },
     ],
   });
@@ -132,7 +159,8 @@ export function setUpApi(options: ApiBedOptions = {}) {
   local.clear();
   const published: { name: string; payload: unknown }[] = [];
   const events = TestBed.inject(Events);
-  for (const name of ['unauthorized', 'login']) events.subscribe(name, (payload) => published.push({ name, payload }));
+  for (const name of ['unauthorized', 'login'])
+    events.subscribe(name, (payload) => published.push({ name, payload }));
   return {
     api: TestBed.inject(ApiProvider),
     http: TestBed.inject(HttpTestingController),
@@ -172,7 +200,9 @@ export function formFields(request: TestRequest): [string, string][] {
 }
 
 /** Outcome of a promise without letting a rejection escape: the value or the failure. */
-export function outcome<T>(promise: Promise<T>): Promise<{ value?: T; failure?: unknown; failed: boolean }> {
+export function outcome<T>(
+  promise: Promise<T>,
+): Promise<{ value?: T; failure?: unknown; failed: boolean }> {
   return promise.then(
     (value) => ({ value, failed: false }),
     (failure: unknown) => ({ failure, failed: true }),
@@ -181,6 +211,7 @@ export function outcome<T>(promise: Promise<T>): Promise<{ value?: T; failure?: 
 
 /** A token with the given payload (no signature; the app never checks one). */
 export function tokenWith(payload: unknown): string {
-  const part = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const part = (value: unknown) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.signature`;
 }

@@ -121,7 +121,11 @@ export class UnexpectedReply extends Error {
   }
 }
 
-const list = (endpoint: EndpointKey, storeKey: string, reader: ReaderKind = 'list'): CachedListRule => ({
+const list = (
+  endpoint: EndpointKey,
+  storeKey: string,
+  reader: ReaderKind = 'list',
+): CachedListRule => ({
   endpoint,
   storeKey,
   reader,
@@ -148,7 +152,12 @@ export const CACHED_LIST_RULES = {
   expenses: list('expenses', 'expenses', 'strict'),
   nfcTags: list('nfcTags', 'nfcTags', 'strict'),
   pins: { ...list('pins', 'pins', 'strict'), prepare: pinsDigested },
-  traffic: { ...list('traffic', 'traffic', 'strict'), reply: 'record', unauthorizedRule: false, waitForWrite: true },
+  traffic: {
+    ...list('traffic', 'traffic', 'strict'),
+    reply: 'record',
+    unauthorizedRule: false,
+    waitForWrite: true,
+  },
   phonebook: list('phonebook', 'phonebook'),
   messages: list('messages', 'messages'),
 } satisfies Record<string, CachedListRule>;

@@ -3,14 +3,22 @@ import { jobUpdateForm, readJobPhotos } from './job-update-form';
 import { Job } from './jobs-records';
 
 const LINES = [
-  { movement_asset_id: '3', movement_asset_name: 'Cage', job_movement_planned: '10', job_movement_delivered: 9, job_movement_returned: 1 },
+  {
+    movement_asset_id: '3',
+    movement_asset_name: 'Cage',
+    job_movement_planned: '10',
+    job_movement_delivered: 9,
+    job_movement_returned: 1,
+  },
 ];
 
 /** The form as [name, text] pairs; a photo as "photo:<file name>". */
 const parts = (job: Job, photos = [] as { fileName: string; bytes: Uint8Array }[]) =>
   jobUpdateForm(job, photos)
     .entries()
-    .map((entry) => ('text' in entry ? [entry.name, entry.text] : [entry.name, `photo:${entry.photo.fileName}`]));
+    .map((entry) =>
+      'text' in entry ? [entry.name, entry.text] : [entry.name, `photo:${entry.photo.fileName}`],
+    );
 
 describe('JobUpdateForm', () => {
   it('sends an arrived job without its lines, and leaves out what is empty or stays on the phone', () => {
@@ -54,7 +62,12 @@ describe('JobUpdateForm', () => {
       job_id: 'J-12',
       job_movements: LINES,
     };
-    expect(parts(delivered, [{ fileName: 'a.jpg', bytes: new Uint8Array([1]) }, { fileName: 'b.jpg', bytes: new Uint8Array([2]) }])).toEqual([
+    expect(
+      parts(delivered, [
+        { fileName: 'a.jpg', bytes: new Uint8Array([1]) },
+        { fileName: 'b.jpg', bytes: new Uint8Array([2]) },
+      ]),
+    ).toEqual([
       ['job_id', 'J-12'],
       ['job_status_delivery', '5'],
       ['job_dep_location', '53.4, -2.2'],
@@ -90,9 +103,19 @@ describe('readJobPhotos', () => {
 
   it('reads the photos that can be read, in order, and logs the others', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const job: Job = { job_id: 3, files: ['file:///d/a.jpg', 'file:///d/gone.jpg', 'https://office.example/x.jpg', 'file:///d/b.jpg'] };
+    const job: Job = {
+      job_id: 3,
+      files: [
+        'file:///d/a.jpg',
+        'file:///d/gone.jpg',
+        'https://office.example/x.jpg',
+        'file:///d/b.jpg',
+      ],
+    };
     expect((await readJobPhotos(files, job)).map((p) => p.fileName)).toEqual(['a.jpg', 'b.jpg']);
     expect(logged).toHaveBeenCalledTimes(2);
-    expect(await readJobPhotos(files, { job_id: 4, files: 'file:///d/a.jpg' as never })).toEqual([]);
+    expect(await readJobPhotos(files, { job_id: 4, files: 'file:///d/a.jpg' as never })).toEqual(
+      [],
+    );
   });
 });

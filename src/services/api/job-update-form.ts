@@ -29,9 +29,12 @@ const DELIVERED = 5;
  * `job_status_delivery_name` and the phone's own fields (`toUpload`, `files`...) stay home.
  */
 export function jobUpdateForm(job: Job, photos: readonly PhotoPart[] = []): MultipartForm {
-  const form = new MultipartForm().field('job_id', job.job_id).field('job_status_delivery', job.job_status_delivery_id);
+  const form = new MultipartForm()
+    .field('job_id', job.job_id)
+    .field('job_status_delivery', job.job_status_delivery_id);
   for (const name of JOB_UPDATE_OPTIONAL_FIELDS) form.fieldIfSet(name, job[name]);
-  if (looseEquals(job.job_status_delivery_id, DELIVERED)) form.json('job_movements', job.job_movements);
+  if (looseEquals(job.job_status_delivery_id, DELIVERED))
+    form.json('job_movements', job.job_movements);
   for (const photo of photos) form.photo(photo);
   return form;
 }
@@ -46,7 +49,11 @@ export async function readJobPhotos(files: FileService, job: Job): Promise<Photo
   const photos: PhotoPart[] = [];
   reads.forEach((read, i) => {
     if (read.status === 'fulfilled') photos.push(read.value);
-    else console.error(`Job ${String(job.job_id)} goes without photo ${String(addresses[i])}:`, read.reason);
+    else
+      console.error(
+        `Job ${String(job.job_id)} goes without photo ${String(addresses[i])}:`,
+        read.reason,
+      );
   });
   return photos;
 }

@@ -49,7 +49,8 @@ export interface JobPlace {
 export function locateJob(list: unknown, jobId: unknown): JobPlace | undefined {
   for (const { manifest, jobs, index } of manifestsWithJobs(list)) {
     const jobIndex = jobs.findIndex((job) => isRecord(job) && job['job_id'] === jobId);
-    if (jobIndex >= 0) return { manifest, job: jobs[jobIndex] as Job, manifestIndex: index, jobIndex };
+    if (jobIndex >= 0)
+      return { manifest, job: jobs[jobIndex] as Job, manifestIndex: index, jobIndex };
   }
   return undefined;
 }

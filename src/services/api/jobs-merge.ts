@@ -42,13 +42,16 @@ export function mergePending(stored: unknown, fresh: Manifest[]): Manifest[] {
   for (const { manifest, jobs } of manifestsWithJobs(stored)) {
     const missing: { job: Job; index: number }[] = [];
     jobs.forEach((job, index) => {
-      if (isPendingJob(job) && !freshIds.has(job.job_id)) missing.push({ job: pending.get(job.job_id)!, index });
+      if (isPendingJob(job) && !freshIds.has(job.job_id))
+        missing.push({ job: pending.get(job.job_id)!, index });
     });
     if (missing.length === 0) continue;
     const id = manifest['manifest_id'];
-    const twin = id === undefined ? undefined : freshManifests.find((m) => m.manifest['manifest_id'] === id);
+    const twin =
+      id === undefined ? undefined : freshManifests.find((m) => m.manifest['manifest_id'] === id);
     if (twin) {
-      for (const { job, index } of missing) twin.jobs.splice(Math.min(index, twin.jobs.length), 0, job);
+      for (const { job, index } of missing)
+        twin.jobs.splice(Math.min(index, twin.jobs.length), 0, job);
     } else {
       const jobsKept = jobs
         .filter((job) => !(isRecord(job) && freshIds.has(job['job_id'])))

@@ -51,7 +51,13 @@ describe('wholeCount', () => {
 });
 
 describe('commodityTotals', () => {
-  const line = (name: string, planned: unknown, delivered: unknown, returned: unknown, short = name.slice(0, 2)) => ({
+  const line = (
+    name: string,
+    planned: unknown,
+    delivered: unknown,
+    returned: unknown,
+    short = name.slice(0, 2),
+  ) => ({
     movement_asset_name: name,
     movement_asset_name_short: short,
     ...(planned === undefined ? {} : { job_movement_planned: planned }),
@@ -66,7 +72,13 @@ describe('commodityTotals', () => {
     ];
     const totals = commodityTotals(jobs);
     expect(totals).toEqual([
-      { job_movement_planned: 15, job_movement_delivered: 4, job_movement_returned: 2, movement_asset_name: 'Cage', movement_asset_name_short: 'CG' },
+      {
+        job_movement_planned: 15,
+        job_movement_delivered: 4,
+        job_movement_returned: 2,
+        movement_asset_name: 'Cage',
+        movement_asset_name_short: 'CG',
+      },
     ]);
     expect(Object.keys(totals[0])).toEqual([
       'job_movement_planned',
@@ -83,7 +95,14 @@ describe('commodityTotals', () => {
       { job_movements: 'not a list' },
       { job_movements: [line('cage', 2, 2, 0), line('Cage', 4, 'x', 1)] },
     ];
-    expect(commodityTotals(jobs).map((t) => [t.movement_asset_name, t.job_movement_planned, t.job_movement_delivered, t.job_movement_returned])).toEqual([
+    expect(
+      commodityTotals(jobs).map((t) => [
+        t.movement_asset_name,
+        t.job_movement_planned,
+        t.job_movement_delivered,
+        t.job_movement_returned,
+      ]),
+    ).toEqual([
       ['Cage', 4, 1, 1],
       ['Tote', 3, 3, 0],
       ['cage', 2, 2, 0],
@@ -98,7 +117,12 @@ describe('listJobsProcess', () => {
         manifest_id: 1,
         manifest_date: '2024-03-01',
         job_movements: [
-          { job_id: 1, job_collect_date: '2024-02-29', job_deliver_date: '2024-03-01 08:30:00', job_movements: [{ movement_asset_name: 'Cage', job_movement_planned: '3' }] },
+          {
+            job_id: 1,
+            job_collect_date: '2024-02-29',
+            job_deliver_date: '2024-03-01 08:30:00',
+            job_movements: [{ movement_asset_name: 'Cage', job_movement_planned: '3' }],
+          },
           { job_id: 2, job_collect_date: 'tomorrow' },
         ],
       },
@@ -106,8 +130,14 @@ describe('listJobsProcess', () => {
     ];
     const result = listJobsProcess(reply);
     expect(result).toBe(reply);
-    expect(reply[0]).toMatchObject({ manifest_date_display: '01/03/24', totalCommodities: [{ movement_asset_name: 'Cage', job_movement_planned: 3 }] });
-    expect(reply[0].job_movements![0]).toMatchObject({ job_collect_date_display: '29/02/24', job_deliver_date_display: '01/03/24' });
+    expect(reply[0]).toMatchObject({
+      manifest_date_display: '01/03/24',
+      totalCommodities: [{ movement_asset_name: 'Cage', job_movement_planned: 3 }],
+    });
+    expect(reply[0].job_movements![0]).toMatchObject({
+      job_collect_date_display: '29/02/24',
+      job_deliver_date_display: '01/03/24',
+    });
     expect(reply[0].job_movements![1]).not.toHaveProperty('job_collect_date_display');
     expect(reply[0].job_movements![1]).not.toHaveProperty('job_deliver_date_display');
     expect(reply[1]).toEqual({ manifest_id: 2, totalCommodities: [] });

@@ -2,7 +2,8 @@ import { CommodityTotal, Manifest } from './jobs-records';
 import { isRecord, ServerRecord } from './record-types';
 
 /** "YYYY-MM-DD", optionally with a time "HH:mm", "HH:mm:ss" or "HH:mm:ss.sss" and a zone. */
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -31,9 +32,12 @@ export function displayDate(value: unknown): string | undefined {
   let offsetMinutes = 0;
   if (zone !== 'Z') {
     const digits = zone.replace(':', '');
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
+    offsetMinutes =
+      (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
   }
-  const local = new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds) - offsetMinutes * 60000);
+  const local = new Date(
+    Date.UTC(year, month - 1, day, hours, minutes, seconds) - offsetMinutes * 60000,
+  );
   return `${pad2(local.getDate())}/${pad2(local.getMonth() + 1)}/${pad2(local.getFullYear() % 100)}`;
 }
 

@@ -16,12 +16,27 @@ const given = (date: unknown): date is string => typeof date === 'string' && dat
  * otherwise the remembered pair when both halves are there; otherwise no range (the server's
  * default window).
  */
-export function jobsQuery(from: unknown, to: unknown, stored: { from: string | null; to: string | null }): JobsQuery {
+export function jobsQuery(
+  from: unknown,
+  to: unknown,
+  stored: { from: string | null; to: string | null },
+): JobsQuery {
   if (given(from) && given(to)) {
-    return { query: [['from', from], ['to', to]], remember: { from, to } };
+    return {
+      query: [
+        ['from', from],
+        ['to', to],
+      ],
+      remember: { from, to },
+    };
   }
   if (given(stored.from) && given(stored.to)) {
-    return { query: [['from', stored.from], ['to', stored.to]] };
+    return {
+      query: [
+        ['from', stored.from],
+        ['to', stored.to],
+      ],
+    };
   }
   return { query: [] };
 }

@@ -3,7 +3,11 @@ import { Job, Manifest } from './jobs-records';
 import { JobNotFound, NO_JOB_ID } from './jobs-store';
 import { StaleWriteError } from './store-queue';
 
-const job = (id: unknown, fields: Partial<Job> = {}): Job => ({ job_id: id, job_status_delivery_id: 1, ...fields });
+const job = (id: unknown, fields: Partial<Job> = {}): Job => ({
+  job_id: id,
+  job_status_delivery_id: 1,
+  ...fields,
+});
 const manifest = (id: number, jobs: Job[], fields: Partial<Manifest> = {}): Manifest => ({
   manifest_id: id,
   manifest_status_id: 1,
@@ -12,7 +16,9 @@ const manifest = (id: number, jobs: Job[], fields: Partial<Manifest> = {}): Mani
 });
 
 const STORED: Manifest[] = [
-  manifest(1, [job(10), job(11, { job_status_delivery_id: 5, toUpload: true, job_ticket: 'T1' })], { manifest_date: '2024-03-01' }),
+  manifest(1, [job(10), job(11, { job_status_delivery_id: 5, toUpload: true, job_ticket: 'T1' })], {
+    manifest_date: '2024-03-01',
+  }),
   manifest(2, [job(20, { manifest_id: 99 })]),
 ];
 
@@ -23,13 +29,43 @@ function storedList(bed: ApiBed): Manifest[] {
 describe('listJobs', () => {
   type Pair = [from: string, to: string] | [from: string] | [];
   it.each<[string, unknown[], Pair, string, Pair]>([
-    ['both dates', ['2024-03-01', '2024-03-31'], [], '/api/jobs?from=2024-03-01&to=2024-03-31', ['2024-03-01', '2024-03-31']],
-    ['both dates over a stored pair', ['2024-03-01', '2024-03-31'], ['2024-01-01', '2024-01-31'], '/api/jobs?from=2024-03-01&to=2024-03-31', ['2024-03-01', '2024-03-31']],
-    ['one date, the pair stored', ['2024-03-01', undefined], ['2024-01-01', '2024-01-31'], '/api/jobs?from=2024-01-01&to=2024-01-31', ['2024-01-01', '2024-01-31']],
+    [
+      'both dates',
+      ['2024-03-01', '2024-03-31'],
+      [],
+      '/api/jobs?from=2024-03-01&to=2024-03-31',
+      ['2024-03-01', '2024-03-31'],
+    ],
+    [
+      'both dates over a stored pair',
+      ['2024-03-01', '2024-03-31'],
+      ['2024-01-01', '2024-01-31'],
+      '/api/jobs?from=2024-03-01&to=2024-03-31',
+      ['2024-03-01', '2024-03-31'],
+    ],
+    [
+      'one date, the pair stored',
+      ['2024-03-01', undefined],
+      ['2024-01-01', '2024-01-31'],
+      '/api/jobs?from=2024-01-01&to=2024-01-31',
+      ['2024-01-01', '2024-01-31'],
+    ],
     ['one date and an empty one, nothing stored', ['', '2024-03-31'], [], '/api/jobs', []],
-    ['no dates, the pair stored', [], ['2024-01-01', '2024-01-31'], '/api/jobs?from=2024-01-01&to=2024-01-31', ['2024-01-01', '2024-01-31']],
+    [
+      'no dates, the pair stored',
+      [],
+      ['2024-01-01', '2024-01-31'],
+      '/api/jobs?from=2024-01-01&to=2024-01-31',
+      ['2024-01-01', '2024-01-31'],
+    ],
     ['no dates, half a pair stored', [], ['2024-01-01'], '/api/jobs', ['2024-01-01']],
-    ['dates that would bend the query', ['2024-03-01&to=2099-01-01', '2024-03-31'], [], '/api/jobs?from=2024-03-01%26to%3D2099-01-01&to=2024-03-31', ['2024-03-01&to=2099-01-01', '2024-03-31']],
+    [
+      'dates that would bend the query',
+      ['2024-03-01&to=2099-01-01', '2024-03-31'],
+      [],
+      '/api/jobs?from=2024-03-01%26to%3D2099-01-01&to=2024-03-31',
+      ['2024-03-01&to=2099-01-01', '2024-03-31'],
+    ],
   ])('%s: asks %s for the range and keeps %j', async (_label, dates, stored, url, kept) => {
     const bed = setUpApi();
     if (stored[0] !== undefined) bed.local.set('dateFrom', stored[0]);
@@ -37,7 +73,10 @@ describe('listJobs', () => {
     const result = bed.api.listJobs(false, ...(dates as [string, string]));
     (await nextRequest(bed.http, url)).flush([]);
     await result;
-    expect([bed.local.get('dateFrom'), bed.local.get('dateTo')]).toEqual([kept[0] ?? null, kept[1] ?? null]);
+    expect([bed.local.get('dateFrom'), bed.local.get('dateTo')]).toEqual([
+      kept[0] ?? null,
+      kept[1] ?? null,
+    ]);
   });
 
   it('asks a later fetch without dates for the range last given', async () => {
@@ -69,9 +108,18 @@ describe('listJobs', () => {
     const request = await nextRequest(bed.http, '/api/jobs');
     expect(request.request.headers.get('Authorization')).toBe('tok');
     request.flush([
-      manifest(5, [job(11, { job_status_delivery_id: 3, job_movements: [{ movement_asset_name: 'Cage', job_movement_planned: 4 }] })], {
-        manifest_date: '2024-03-02',
-      }),
+      manifest(
+        5,
+        [
+          job(11, {
+            job_status_delivery_id: 3,
+            job_movements: [{ movement_asset_name: 'Cage', job_movement_planned: 4 }],
+          }),
+        ],
+        {
+          manifest_date: '2024-03-02',
+        },
+      ),
       manifest(1, [job(10)]),
     ]);
     const list = await result;
@@ -79,7 +127,10 @@ describe('listJobs', () => {
     expect(list.map((m) => m.manifest_id)).toEqual([5, 1]);
     // the pending job stands in for the server's copy; the totals are the server's
     expect(list[0].job_movements).toEqual([STORED[0].job_movements![1]]);
-    expect(list[0]).toMatchObject({ manifest_date_display: '02/03/24', totalCommodities: [{ movement_asset_name: 'Cage', job_movement_planned: 4 }] });
+    expect(list[0]).toMatchObject({
+      manifest_date_display: '02/03/24',
+      totalCommodities: [{ movement_asset_name: 'Cage', job_movement_planned: 4 }],
+    });
     expect(bed.local.get('lastSync')).not.toBeNull();
   });
 
@@ -88,17 +139,20 @@ describe('listJobs', () => {
     ['a server error', 500, {}],
     ['a good status with a record, not a list', 200, { status_message: 'maintenance' }],
     ['a good status with null', 200, null],
-  ])('%s answers from the store and stores nothing, not even "lastSync"', async (_label, status, body) => {
-    const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
-    const result = bed.api.listJobs(false);
-    const request = await nextRequest(bed.http, '/api/jobs');
-    if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
-    else request.flush(body, { status, statusText: 'x' });
-    expect(await result).toEqual(STORED);
-    expect(storedList(bed)).toEqual(STORED);
-    expect(bed.local.get('lastSync')).toBeNull();
-  });
+  ])(
+    '%s answers from the store and stores nothing, not even "lastSync"',
+    async (_label, status, body) => {
+      const bed = setUpApi();
+      bed.store.data.set('jobs', STORED);
+      const result = bed.api.listJobs(false);
+      const request = await nextRequest(bed.http, '/api/jobs');
+      if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
+      else request.flush(body, { status, statusText: 'x' });
+      expect(await result).toEqual(STORED);
+      expect(storedList(bed)).toEqual(STORED);
+      expect(bed.local.get('lastSync')).toBeNull();
+    },
+  );
 
   it('offline with nothing stored gives an empty list', async () => {
     const bed = setUpApi();
@@ -111,7 +165,10 @@ describe('listJobs', () => {
     const bed = setUpApi();
     bed.store.data.set('jobs', STORED);
     const result = outcome(bed.api.listJobs(false));
-    (await nextRequest(bed.http, '/api/jobs')).flush({}, { status: 401, statusText: 'Unauthorized' });
+    (await nextRequest(bed.http, '/api/jobs')).flush(
+      {},
+      { status: 401, statusText: 'Unauthorized' },
+    );
     expect((await result).failure).toMatchObject({ status: 401 });
     await settle();
     expect(bed.store.data.has('jobs')).toBe(false);
@@ -155,7 +212,9 @@ describe('listJobsFromStorage and storeJobs', () => {
   it('fails when the store does', async () => {
     const bed = setUpApi();
     bed.store.get = () => Promise.reject(new Error('store unavailable'));
-    expect((await outcome(bed.api.listJobsFromStorage())).failure).toEqual(new Error('store unavailable'));
+    expect((await outcome(bed.api.listJobsFromStorage())).failure).toEqual(
+      new Error('store unavailable'),
+    );
   });
 
   it('storeJobs stores and gives the merged list', async () => {
@@ -175,17 +234,32 @@ describe('listJobsFromStorage and storeJobs', () => {
 });
 
 describe('findJob', () => {
-  it.each([[''], [null], [undefined]])('fails for the id %j without asking anything', async (id) => {
-    const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
-    expect((await outcome(bed.api.findJob(id, false))).failure).toBeInstanceOf(JobNotFound);
-    await settle();
-    bed.http.verify();
-  });
+  it.each([[''], [null], [undefined]])(
+    'fails for the id %j without asking anything',
+    async (id) => {
+      const bed = setUpApi();
+      bed.store.data.set('jobs', STORED);
+      expect((await outcome(bed.api.findJob(id, false))).failure).toBeInstanceOf(JobNotFound);
+      await settle();
+      bed.http.verify();
+    },
+  );
 
   it.each([
-    ['a job', 11, { job: { manifest_id: 1, ...STORED[0].job_movements![1] }, manifest_index: 0, job_index: 1 }],
-    ['a job that holds its own manifest_id', 20, { job: { manifest_id: 99, job_id: 20, job_status_delivery_id: 1 }, manifest_index: 1, job_index: 0 }],
+    [
+      'a job',
+      11,
+      { job: { manifest_id: 1, ...STORED[0].job_movements![1] }, manifest_index: 0, job_index: 1 },
+    ],
+    [
+      'a job that holds its own manifest_id',
+      20,
+      {
+        job: { manifest_id: 99, job_id: 20, job_status_delivery_id: 1 },
+        manifest_index: 1,
+        job_index: 0,
+      },
+    ],
   ])('from the store finds %s', async (_label, id, expected) => {
     const bed = setUpApi();
     bed.store.data.set('jobs', STORED);
@@ -197,7 +271,8 @@ describe('findJob', () => {
   it('fails for an id no job has, "11" for 11 included', async () => {
     const bed = setUpApi();
     bed.store.data.set('jobs', STORED);
-    for (const id of [12, '11']) expect((await outcome(bed.api.findJob(id, true))).failure).toBeInstanceOf(JobNotFound);
+    for (const id of [12, '11'])
+      expect((await outcome(bed.api.findJob(id, true))).failure).toBeInstanceOf(JobNotFound);
   });
 
   it('without the flag looks in the fresh list', async () => {
@@ -206,21 +281,53 @@ describe('findJob', () => {
     bed.local.set('dateFrom', '2024-03-01');
     bed.local.set('dateTo', '2024-03-31');
     const match = bed.api.findJob(30);
-    (await nextRequest(bed.http, '/api/jobs?from=2024-03-01&to=2024-03-31')).flush([manifest(3, [job(31), job(30)])]);
-    expect(await match).toMatchObject({ job: { manifest_id: 3, job_id: 30 }, manifest_index: 0, job_index: 1 });
+    (await nextRequest(bed.http, '/api/jobs?from=2024-03-01&to=2024-03-31')).flush([
+      manifest(3, [job(31), job(30)]),
+    ]);
+    expect(await match).toMatchObject({
+      job: { manifest_id: 3, job_id: 30 },
+      manifest_index: 0,
+      job_index: 1,
+    });
   });
 });
 
 describe('jobCanStart', () => {
   it.each<[string, unknown, unknown]>([
     ['nothing stored', undefined, undefined],
-    ['no job under way', [manifest(1, [job(1), job(2, { job_status_delivery_id: 5 }), job(3, { job_status_delivery_id: '4' })])], undefined],
-    ['status 3 in a completed manifest', [manifest(1, [job(7, { job_status_delivery_id: 3 })], { manifest_status_id: 2 })], undefined],
-    ['status 3 in a manifest completed as text', [manifest(1, [job(7, { job_status_delivery_id: 3 })], { manifest_status_id: '2' })], undefined],
-    ['"7" as text in a current manifest', [manifest(1, [job(1), job(8, { job_status_delivery_id: '7' })])], 8],
+    [
+      'no job under way',
+      [
+        manifest(1, [
+          job(1),
+          job(2, { job_status_delivery_id: 5 }),
+          job(3, { job_status_delivery_id: '4' }),
+        ]),
+      ],
+      undefined,
+    ],
+    [
+      'status 3 in a completed manifest',
+      [manifest(1, [job(7, { job_status_delivery_id: 3 })], { manifest_status_id: 2 })],
+      undefined,
+    ],
+    [
+      'status 3 in a manifest completed as text',
+      [manifest(1, [job(7, { job_status_delivery_id: 3 })], { manifest_status_id: '2' })],
+      undefined,
+    ],
+    [
+      '"7" as text in a current manifest',
+      [manifest(1, [job(1), job(8, { job_status_delivery_id: '7' })])],
+      8,
+    ],
     [
       'the first under way, in order',
-      [manifest(1, [job(5, { job_status_delivery_id: 3 })], { manifest_status_id: 2 }), { manifest_id: 2 }, manifest(3, [job(9, { job_status_delivery_id: 3 }), job(8, { job_status_delivery_id: 7 })])],
+      [
+        manifest(1, [job(5, { job_status_delivery_id: 3 })], { manifest_status_id: 2 }),
+        { manifest_id: 2 },
+        manifest(3, [job(9, { job_status_delivery_id: 3 }), job(8, { job_status_delivery_id: 7 })]),
+      ],
       9,
     ],
   ])('%s', async (_label, stored, underWay) => {
@@ -233,13 +340,16 @@ describe('jobCanStart', () => {
 });
 
 describe('updateJob', () => {
-  it.each([[{}], [{ job_id: '' }], [{ job_id: null }], [null]])('of %j fails with "No Job ID" and stores nothing', async (record) => {
-    const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
-    const writes = vi.spyOn(bed.store, 'set');
-    expect((await outcome(bed.api.updateJob(record as Job))).failure).toBe(NO_JOB_ID);
-    expect(writes).not.toHaveBeenCalled();
-  });
+  it.each([[{}], [{ job_id: '' }], [{ job_id: null }], [null]])(
+    'of %j fails with "No Job ID" and stores nothing',
+    async (record) => {
+      const bed = setUpApi();
+      bed.store.data.set('jobs', STORED);
+      const writes = vi.spyOn(bed.store, 'set');
+      expect((await outcome(bed.api.updateJob(record as Job))).failure).toBe(NO_JOB_ID);
+      expect(writes).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['no stored manifest holds', STORED, 12],
@@ -255,7 +365,13 @@ describe('updateJob', () => {
   it('lays the change over the stored job with its manifest_id, flags it and gives the whole list', async () => {
     const bed = setUpApi();
     bed.store.data.set('jobs', STORED);
-    const change: Job = { job_id: 10, job_status_delivery_id: 7, job_status_delivery_name: 'Arrived', job_actual_arr_time: '2024-03-01 09:40:00', toUpload: false };
+    const change: Job = {
+      job_id: 10,
+      job_status_delivery_id: 7,
+      job_status_delivery_name: 'Arrived',
+      job_actual_arr_time: '2024-03-01 09:40:00',
+      toUpload: false,
+    };
     const copy = structuredClone(change);
     const list = await bed.api.updateJob(change);
     const expected = { manifest_id: 1, ...job(10), ...change, toUpload: true };
@@ -273,7 +389,9 @@ describe('updateJob', () => {
     const bed = setUpApi();
     bed.store.data.set('jobs', [manifest(1, [job(17)]), manifest(2, [job(20), job(17)])]);
     await bed.api.updateJob({ job_id: 17, job_status_delivery_id: 3 });
-    const copies = storedList(bed).flatMap((m) => m.job_movements!).filter((j) => j.job_id === 17);
+    const copies = storedList(bed)
+      .flatMap((m) => m.job_movements!)
+      .filter((j) => j.job_id === 17);
     expect(copies).toEqual([
       { manifest_id: 1, job_id: 17, job_status_delivery_id: 3, toUpload: true },
       { manifest_id: 1, job_id: 17, job_status_delivery_id: 3, toUpload: true },
@@ -291,7 +409,10 @@ describe('updateJob', () => {
     await Promise.all([fetched, update]);
     expect(storedList(bed)).toEqual([
       manifest(2, [job(30)]),
-      manifest(1, [job(11), { manifest_id: 1, job_id: 10, job_status_delivery_id: 3, toUpload: true }]),
+      manifest(1, [
+        job(11),
+        { manifest_id: 1, job_id: 10, job_status_delivery_id: 3, toUpload: true },
+      ]),
     ]);
   });
 });

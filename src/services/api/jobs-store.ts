@@ -5,7 +5,15 @@ import { looseEquals } from '../loose-equals';
 import { LocalStore } from '../store/local-store';
 import { UnexpectedReply } from './cached-list';
 import { jobUpdateForm, readJobPhotos } from './job-update-form';
-import { asManifests, clearAccepted, JOBS_KEY, locateJob, manifestsWithJobs, pendingUploads, replaceJob } from './jobs-list';
+import {
+  asManifests,
+  clearAccepted,
+  JOBS_KEY,
+  locateJob,
+  manifestsWithJobs,
+  pendingUploads,
+  replaceJob,
+} from './jobs-list';
 import { jobsOutboxClient, mergePending } from './jobs-merge';
 import { listJobsProcess } from './jobs-process';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY, jobsQuery } from './jobs-query';
@@ -35,7 +43,11 @@ export class JobNotFound extends Error {
 }
 
 /** Runs `task` for every item, at most `slots` at a time, in list order. */
-async function inSlots<T>(items: readonly T[], slots: number, task: (item: T) => Promise<void>): Promise<void> {
+async function inSlots<T>(
+  items: readonly T[],
+  slots: number,
+  task: (item: T) => Promise<void>,
+): Promise<void> {
   let next = 0;
   const worker = async () => {
     while (next < items.length) await task(items[next++]);
@@ -64,7 +76,11 @@ export class JobsApi {
    * starts the expiry); any other failure, a reply that is not a list included, answers from
    * the store and stores nothing.
    */
-  async listJobs(fromStorage = false, dateFrom?: string | null, dateTo?: string | null): Promise<Manifest[]> {
+  async listJobs(
+    fromStorage = false,
+    dateFrom?: string | null,
+    dateTo?: string | null,
+  ): Promise<Manifest[]> {
     if (fromStorage) return this.listJobsFromStorage();
     const startedAt = this.queue.generation();
     const { query, remember } = jobsQuery(dateFrom, dateTo, {
@@ -101,7 +117,8 @@ export class JobsApi {
 
   /** Merges the stored jobs that wait for upload into `manifests`, stores it and gives it. */
   storeJobs(manifests: Manifest[], startedAt = this.queue.generation()): Promise<Manifest[]> {
-    if (!Array.isArray(manifests)) return Promise.reject(new TypeError('Only a list of manifests is stored as "jobs"'));
+    if (!Array.isArray(manifests))
+      return Promise.reject(new TypeError('Only a list of manifests is stored as "jobs"'));
     return this.queue.update(JOBS_KEY, (stored) => mergePending(stored, manifests), startedAt);
   }
 
@@ -126,7 +143,9 @@ export class JobsApi {
       if (looseEquals(manifest['manifest_status_id'], 2)) continue;
       const started = jobs.find(
         (job) =>
-          isRecord(job) && (looseEquals(job['job_status_delivery_id'], 3) || looseEquals(job['job_status_delivery_id'], 7)),
+          isRecord(job) &&
+          (looseEquals(job['job_status_delivery_id'], 3) ||
+            looseEquals(job['job_status_delivery_id'], 7)),
       );
       if (started) throw (started as Job).job_id;
     }
@@ -142,7 +161,12 @@ export class JobsApi {
     return this.queue.update(JOBS_KEY, (stored) => {
       const place = locateJob(stored, change.job_id);
       if (!place) throw new JobNotFound(change.job_id);
-      const updated: Job = { manifest_id: place.manifest['manifest_id'], ...place.job, ...change, toUpload: true };
+      const updated: Job = {
+        manifest_id: place.manifest['manifest_id'],
+        ...place.job,
+        ...change,
+        toUpload: true,
+      };
       replaceJob(stored, updated);
       return stored as Manifest[];
     });
@@ -195,7 +219,10 @@ export class JobsApi {
       } catch (failure) {
         failures++;
         if (isUnauthorized(failure)) refused ??= failure;
-        console.error(`Job ${String(job.job_id)} stays flagged for upload:`, describeFailure(failure));
+        console.error(
+          `Job ${String(job.job_id)} stays flagged for upload:`,
+          describeFailure(failure),
+        );
         return;
       }
       clears.accepted(job);
@@ -238,7 +265,9 @@ export class JobsApi {
       /** Waits for every clear; the first failure, if any. */
       settled: async (): Promise<unknown> => {
         const results = await Promise.allSettled(writes);
-        const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+        const failed = results.find(
+          (result): result is PromiseRejectedResult => result.status === 'rejected',
+        );
         if (failed) console.error('Upload flags could not be cleared:', failed.reason);
         return failed?.reason;
       },

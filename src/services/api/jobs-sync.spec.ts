@@ -3,10 +3,24 @@ import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from './ap
 import { Job, Manifest } from './jobs-records';
 import { JOB_UPLOAD_SLOTS } from './jobs-store';
 
-const job = (id: number, fields: Partial<Job> = {}): Job => ({ job_id: id, job_status_delivery_id: 1, ...fields });
+const job = (id: number, fields: Partial<Job> = {}): Job => ({
+  job_id: id,
+  job_status_delivery_id: 1,
+  ...fields,
+});
 const pendingJob = (id: number, fields: Partial<Job> = {}): Job =>
-  job(id, { manifest_id: 1, job_status_delivery_id: 7, job_actual_arr_time: '2024-03-01 09:00:00', toUpload: true, ...fields });
-const manifest = (id: number, jobs: Job[]): Manifest => ({ manifest_id: id, manifest_status_id: 1, job_movements: jobs });
+  job(id, {
+    manifest_id: 1,
+    job_status_delivery_id: 7,
+    job_actual_arr_time: '2024-03-01 09:00:00',
+    toUpload: true,
+    ...fields,
+  });
+const manifest = (id: number, jobs: Job[]): Manifest => ({
+  manifest_id: id,
+  manifest_status_id: 1,
+  job_movements: jobs,
+});
 
 const OK = { status_message: 'Job updated' };
 
@@ -22,12 +36,16 @@ async function posts(bed: ApiBed, count: number): Promise<TestRequest[]> {
 }
 
 const idOf = (request: TestRequest) => (request.request.body as FormData).get('job_id');
-const refuse = (request: TestRequest, status: number) => request.flush({ status_message: 'no' }, { status, statusText: 'x' });
+const refuse = (request: TestRequest, status: number) =>
+  request.flush({ status_message: 'no' }, { status, statusText: 'x' });
 
 function storedJobs(bed: ApiBed): Job[] {
   return (bed.store.data.get('jobs') as Manifest[]).flatMap((m) => m.job_movements ?? []);
 }
-const flagged = (bed: ApiBed) => storedJobs(bed).filter((j) => j.toUpload === true).map((j) => j.job_id);
+const flagged = (bed: ApiBed) =>
+  storedJobs(bed)
+    .filter((j) => j.toUpload === true)
+    .map((j) => j.job_id);
 
 async function signIn(bed: ApiBed, user: string): Promise<void> {
   const result = bed.api.getToken(user, 'pw');
@@ -58,13 +76,24 @@ describe('syncJobs', () => {
   it('posts each flagged job once with the token; once all are accepted clears the flags and writes "lastSync"', async () => {
     const bed = setUpApi();
     bed.local.set('token', 'tok');
-    const delivered = pendingJob(11, { job_status_delivery_id: 5, job_ticket: '', job_movements: [{ movement_asset_name: 'Cage', job_movement_delivered: '4' }] });
+    const delivered = pendingJob(11, {
+      job_status_delivery_id: 5,
+      job_ticket: '',
+      job_movements: [{ movement_asset_name: 'Cage', job_movement_delivered: '4' }],
+    });
     // the merge puts a pending job in each manifest that holds it: it goes once
-    bed.store.data.set('jobs', [manifest(1, [job(9), pendingJob(10), delivered]), manifest(2, [delivered])]);
+    bed.store.data.set('jobs', [
+      manifest(1, [job(9), pendingJob(10), delivered]),
+      manifest(2, [delivered]),
+    ]);
     const sync = bed.api.syncJobs();
     const [arrivedPost, deliveredPost] = await posts(bed, 2);
     expect(arrivedPost.request.headers.get('Authorization')).toBe('tok');
-    expect(formFields(arrivedPost)).toEqual([['job_id', '10'], ['job_status_delivery', '7'], ['job_actual_arr_time', '2024-03-01 09:00:00']]);
+    expect(formFields(arrivedPost)).toEqual([
+      ['job_id', '10'],
+      ['job_status_delivery', '7'],
+      ['job_actual_arr_time', '2024-03-01 09:00:00'],
+    ]);
     expect(formFields(deliveredPost)).toEqual([
       ['job_id', '11'],
       ['job_status_delivery', '5'],
@@ -85,7 +114,11 @@ describe('syncJobs', () => {
     const bed = setUpApi();
     bed.devices.files.set('file:///data/photos/a.jpg', new Uint8Array([1]));
     bed.devices.files.set('file:///data/photos/c.jpg', new Uint8Array([3]));
-    const files = ['file:///data/photos/a.jpg', 'file:///data/photos/b.jpg', 'file:///data/photos/c.jpg'];
+    const files = [
+      'file:///data/photos/a.jpg',
+      'file:///data/photos/b.jpg',
+      'file:///data/photos/c.jpg',
+    ];
     bed.store.data.set('jobs', [manifest(1, [pendingJob(10, { files })])]);
     const sync = outcome(bed.api.syncJobs());
     const post = await nextRequest(bed.http, '/api/updateJob');
@@ -96,7 +129,10 @@ describe('syncJobs', () => {
     post.flush(OK);
     expect((await sync).failed).toBe(false);
     expect(flagged(bed)).toEqual([]);
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('file:///data/photos/b.jpg'), expect.anything());
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('file:///data/photos/b.jpg'),
+      expect.anything(),
+    );
   });
 
   it('with one of two posts answered 500 completes, leaves only that job flagged and no "lastSync"', async () => {
@@ -116,9 +152,16 @@ describe('syncJobs', () => {
     bed.store.data.set('jobs', [manifest(1, [pendingJob(10), pendingJob(11), job(12)])]);
     const sync = bed.api.syncJobs();
     const [post10, post11] = await posts(bed, 2);
-    await bed.api.updateJob({ job_id: 10, job_status_delivery_id: 5, job_signature_name: 'R. Patel' });
+    await bed.api.updateJob({
+      job_id: 10,
+      job_status_delivery_id: 5,
+      job_signature_name: 'R. Patel',
+    });
     const fetch = bed.api.listJobs(false);
-    (await nextRequest(bed.http, '/api/jobs')).flush([manifest(1, [job(10), job(11), job(12, { job_status_delivery_id: 3 })]), manifest(2, [job(20)])]);
+    (await nextRequest(bed.http, '/api/jobs')).flush([
+      manifest(1, [job(10), job(11), job(12, { job_status_delivery_id: 3 })]),
+      manifest(2, [job(20)]),
+    ]);
     await fetch;
     post10.flush(OK);
     post11.flush(OK);
@@ -126,7 +169,12 @@ describe('syncJobs', () => {
     const stored = bed.store.data.get('jobs') as Manifest[];
     expect(stored.map((m) => m.manifest_id)).toEqual([1, 2]);
     expect(stored[0].job_movements).toEqual([
-      { ...pendingJob(10), job_status_delivery_id: 5, job_signature_name: 'R. Patel', toUpload: true },
+      {
+        ...pendingJob(10),
+        job_status_delivery_id: 5,
+        job_signature_name: 'R. Patel',
+        toUpload: true,
+      },
       { ...pendingJob(11), toUpload: false },
       expect.objectContaining({ job_id: 12, job_status_delivery_id: 3 }),
     ]);
@@ -178,7 +226,12 @@ describe('syncJobs', () => {
     const bed = setUpApi();
     await signIn(bed, 'driver');
     const count = JOB_UPLOAD_SLOTS + 1;
-    bed.store.data.set('jobs', [manifest(1, Array.from({ length: count }, (_, i) => pendingJob(i + 1)))]);
+    bed.store.data.set('jobs', [
+      manifest(
+        1,
+        Array.from({ length: count }, (_, i) => pendingJob(i + 1)),
+      ),
+    ]);
     const sync = outcome(bed.api.syncJobs());
     const out = await posts(bed, JOB_UPLOAD_SLOTS);
     refuse(out[1], 401);

@@ -13,26 +13,47 @@ const DEVICE_FIELDS: [string, string][] = [
 
 describe('getToken', () => {
   it.each([
-    ['on a device, with a fix', true, [['user_app_location', '51.5, -0.12'], ['version', '2.4.7'], ['app', 'com.roadlyne.roadlyne']]],
+    [
+      'on a device, with a fix',
+      true,
+      [
+        ['user_app_location', '51.5, -0.12'],
+        ['version', '2.4.7'],
+        ['app', 'com.roadlyne.roadlyne'],
+      ],
+    ],
     ['off a device, with a fix', false, [['user_app_location', '51.5, -0.12']]],
-  ])('%s: sends LoginForm in order, without a header of its own', async (_label, onDevice, tail) => {
-    const bed = setUpApi({ devices: { onDevice } });
-    bed.local.set('token', 'old-token');
-    const asked: PositionOptions[] = [];
-    bed.devices.position = async (options) => (asked.push(options), { latitude: 51.5, longitude: -0.12 });
-    const result = bed.api.getToken('driver', 's3cret');
-    const request = await nextRequest(bed.http, '/api/token');
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.has('Authorization')).toBe(false);
-    expect(formFields(request)).toEqual([['login', 'driver'], ['password', 's3cret'], ...DEVICE_FIELDS, ...tail]);
-    expect(asked).toEqual([COARSE_FIX]);
-    request.flush({ token: 'new-token' });
-    expect(await result).toEqual({ token: 'new-token' });
-    expect(bed.local.get('lastSync')).not.toBeNull();
-  });
+  ])(
+    '%s: sends LoginForm in order, without a header of its own',
+    async (_label, onDevice, tail) => {
+      const bed = setUpApi({ devices: { onDevice } });
+      bed.local.set('token', 'old-token');
+      const asked: PositionOptions[] = [];
+      bed.devices.position = async (options) => (
+        asked.push(options),
+        { latitude: 51.5, longitude: -0.12 }
+      );
+      const result = bed.api.getToken('driver', 's3cret');
+      const request = await nextRequest(bed.http, '/api/token');
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      expect(formFields(request)).toEqual([
+        ['login', 'driver'],
+        ['password', 's3cret'],
+        ...DEVICE_FIELDS,
+        ...tail,
+      ]);
+      expect(asked).toEqual([COARSE_FIX]);
+      request.flush({ token: 'new-token' });
+      expect(await result).toEqual({ token: 'new-token' });
+      expect(bed.local.get('lastSync')).not.toBeNull();
+    },
+  );
 
   it('sends device values it lacks as markers, a virtual device as "-1", and a fix without coordinates as 0', async () => {
-    const bed = setUpApi({ devices: { details: { uuid: 'u', isVirtual: true }, position: async () => ({}) } });
+    const bed = setUpApi({
+      devices: { details: { uuid: 'u', isVirtual: true }, position: async () => ({}) },
+    });
     void bed.api.getToken('driver', 'pw');
     const request = await nextRequest(bed.http, '/api/token');
     expect(formFields(request).slice(2)).toEqual([
@@ -56,7 +77,10 @@ describe('getToken', () => {
       const bed = setUpApi({
         devices: {
           onDevice: true,
-          position: (options) => new Promise((_, reject) => setTimeout(() => reject(new Error('timeout')), options.timeout)),
+          position: (options) =>
+            new Promise((_, reject) =>
+              setTimeout(() => reject(new Error('timeout')), options.timeout),
+            ),
         },
       });
       const result = bed.api.getToken('driver', 'pw');
@@ -64,14 +88,20 @@ describe('getToken', () => {
       expect(bed.http.match('/api/token')).toEqual([]);
       for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
       const [request] = bed.http.match('/api/token');
-      expect(formFields(request).map(([name]) => name)).toEqual(['login', 'password', ...DEVICE_FIELDS.map(([name]) => name)]);
+      expect(formFields(request).map(([name]) => name)).toEqual([
+        'login',
+        'password',
+        ...DEVICE_FIELDS.map(([name]) => name),
+      ]);
       request.flush({ token: 't' });
       await expect(result).resolves.toEqual({ token: 't' });
     });
   });
 
   it('goes without fields 10 to 12 when the app details fail on a device', async () => {
-    const bed = setUpApi({ devices: { onDevice: true, packageName: async () => Promise.reject(new Error('no')) } });
+    const bed = setUpApi({
+      devices: { onDevice: true, packageName: async () => Promise.reject(new Error('no')) },
+    });
     void bed.api.getToken('driver', 'pw');
     const request = await nextRequest(bed.http, '/api/token');
     expect(formFields(request).map(([name]) => name)).not.toContain('user_app_location');
@@ -96,7 +126,10 @@ describe('getToken', () => {
     bed.store.data.set('vehicles', [1]);
     const result = outcome(bed.api.getToken('driver', 'wrong'));
     const refusal = { status_message: 'Login failed', errors: { password: 'Wrong password' } };
-    (await nextRequest(bed.http, '/api/token')).flush(refusal, { status: 401, statusText: 'Unauthorized' });
+    (await nextRequest(bed.http, '/api/token')).flush(refusal, {
+      status: 401,
+      statusText: 'Unauthorized',
+    });
     const { failure } = await result;
     expect(failure).toMatchObject({ status: 401, error: refusal });
     await settle();
@@ -111,9 +144,14 @@ describe('getToken', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args)),
     );
     try {
-      const bed = setUpApi({ devices: { position: async () => Promise.reject(new Error('denied')) } });
+      const bed = setUpApi({
+        devices: { position: async () => Promise.reject(new Error('denied')) },
+      });
       const refused = outcome(bed.api.getToken('driver', 'pw-SECRET'));
-      (await nextRequest(bed.http, '/api/token')).flush({ status_message: 'no' }, { status: 500, statusText: 'x' });
+      (await nextRequest(bed.http, '/api/token')).flush(
+        { status_message: 'no' },
+        { status: 500, statusText: 'x' },
+      );
       await refused;
       const accepted = bed.api.getToken('driver', 'pw-SECRET');
       (await nextRequest(bed.http, '/api/token')).flush({ token: 'TOKEN-SECRET' });
@@ -126,7 +164,13 @@ describe('getToken', () => {
     } finally {
       spies.forEach((spy) => spy.mockRestore());
     }
-    const text = lines.map((args) => args.map((arg) => (arg instanceof Error ? arg.stack : JSON.stringify(arg) ?? String(arg))).join(' ')).join('\n');
+    const text = lines
+      .map((args) =>
+        args
+          .map((arg) => (arg instanceof Error ? arg.stack : (JSON.stringify(arg) ?? String(arg))))
+          .join(' '),
+      )
+      .join('\n');
     expect(text).not.toMatch(/SECRET/);
   });
 });

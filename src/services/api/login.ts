@@ -38,7 +38,8 @@ export function loginForm(
     .field('user_app_serial', device.serial);
   if (lookups) {
     form.field('user_app_location', locationText(lookups.fix));
-    if (lookups.app) form.field('version', lookups.app.version).field('app', lookups.app.packageName);
+    if (lookups.app)
+      form.field('version', lookups.app.version).field('app', lookups.app.packageName);
   }
   return form;
 }
@@ -59,7 +60,10 @@ export class LoginService {
   private readonly outbox = inject(Outbox);
   private readonly queue = inject(StoreQueue);
 
-  async getToken(userName: string | null | undefined, password: string | null | undefined): Promise<LoginReply> {
+  async getToken(
+    userName: string | null | undefined,
+    password: string | null | undefined,
+  ): Promise<LoginReply> {
     if (!userName) throw refused('Please enter your username');
     if (!password) throw refused('Please enter your password');
     const [device, lookups] = await Promise.all([this.device(), this.lookups()]);
@@ -94,10 +98,17 @@ export class LoginService {
       onDevice ? this.appInfo.versionNumber() : Promise.resolve(''),
       onDevice ? this.appInfo.packageName() : Promise.resolve(''),
     ]);
-    if (fix.status === 'rejected' || version.status === 'rejected' || packageName.status === 'rejected') {
+    if (
+      fix.status === 'rejected' ||
+      version.status === 'rejected' ||
+      packageName.status === 'rejected'
+    ) {
       console.warn('Signing in without position or app details');
       return null;
     }
-    return { fix: fix.value, app: onDevice ? { version: version.value, packageName: packageName.value } : undefined };
+    return {
+      fix: fix.value,
+      app: onDevice ? { version: version.value, packageName: packageName.value } : undefined,
+    };
   }
 }

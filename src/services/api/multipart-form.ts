@@ -10,7 +10,10 @@ import { PhotoPart } from './photo-parts';
  */
 export function toPartText(value: unknown, asJson = false): string {
   if (asJson) return JSON.stringify(value) ?? 'undefined';
-  if (Array.isArray(value)) return value.map((item) => (item === null || item === undefined ? '' : toPartText(item))).join(',');
+  if (Array.isArray(value))
+    return value
+      .map((item) => (item === null || item === undefined ? '' : toPartText(item)))
+      .join(',');
   if (value === undefined) return 'undefined';
   if (value === null) return 'null';
   if (typeof value === 'object') return '[object Object]';
@@ -58,7 +61,11 @@ export class MultipartForm {
     const form = new FormData();
     for (const { name, text } of this.fields) form.append(name, text);
     for (const photo of this.photos) {
-      form.append('files[]', new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }), photo.fileName);
+      form.append(
+        'files[]',
+        new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }),
+        photo.fileName,
+      );
     }
     return form;
   }

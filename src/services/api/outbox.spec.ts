@@ -14,7 +14,10 @@ async function signIn(bed: ApiBed, user: string): Promise<void> {
 
 async function expireWith401(bed: ApiBed): Promise<void> {
   const result = outcome(bed.api.listVehicles());
-  (await nextRequest(bed.http, '/api/vehicles')).flush({}, { status: 401, statusText: 'Unauthorized' });
+  (await nextRequest(bed.http, '/api/vehicles')).flush(
+    {},
+    { status: 401, statusText: 'Unauthorized' },
+  );
   await result;
   await settle();
 }
@@ -51,7 +54,10 @@ describe('the 401 outbox', () => {
     const post = await nextRequest(bed.http, '/api/updateSettings');
     expect((post.request.body as FormData).get('first_name')).toBe('Ann');
     post.flush({ status: 'ok' });
-    (await nextRequest(bed.http, '/api/settings')).flush({ first_name: 'Ann', user_p_mobile_personal: '07700 900123' });
+    (await nextRequest(bed.http, '/api/settings')).flush({
+      first_name: 'Ann',
+      user_p_mobile_personal: '07700 900123',
+    });
     expect(await load).toEqual({ first_name: 'Ann', user_p_mobile_personal: '07700 900123' });
   });
 
@@ -100,7 +106,10 @@ describe('IndexedDbOutboxStore', () => {
     await outbox.save({ user: 'driver', held: { driver: { settings: { toUpload: true } } } });
     await persistent.clear();
     expect(await persistent.keys()).toEqual([]);
-    expect(await outbox.load()).toEqual({ user: 'driver', held: { driver: { settings: { toUpload: true } } } });
+    expect(await outbox.load()).toEqual({
+      user: 'driver',
+      held: { driver: { settings: { toUpload: true } } },
+    });
     await outbox.clear();
     expect(await outbox.load()).toEqual({ held: {} });
   });

@@ -26,7 +26,10 @@ export function flaggedToUpload(record: unknown): boolean {
 }
 
 /** A client for a key that holds one record (settings): the held record wins. */
-export function recordOutboxClient(key: string, isPending: (record: unknown) => boolean = flaggedToUpload): OutboxClient {
+export function recordOutboxClient(
+  key: string,
+  isPending: (record: unknown) => boolean = flaggedToUpload,
+): OutboxClient {
   return {
     key,
     pending: (stored) => (isPending(stored) ? stored : undefined),
@@ -38,7 +41,10 @@ export function recordOutboxClient(key: string, isPending: (record: unknown) => 
  * A client for a key that holds a list of records: the pending records are held; on restore
  * they go in front of what the store holds, each once.
  */
-export function listOutboxClient(key: string, isPending: (record: unknown) => boolean = flaggedToUpload): OutboxClient {
+export function listOutboxClient(
+  key: string,
+  isPending: (record: unknown) => boolean = flaggedToUpload,
+): OutboxClient {
   return {
     key,
     pending: (stored) => {
@@ -47,7 +53,9 @@ export function listOutboxClient(key: string, isPending: (record: unknown) => bo
     },
     restore: (current, held) => {
       const kept = Array.isArray(current) ? current : [];
-      const back = (Array.isArray(held) ? held : []).filter((record) => !kept.some((k) => sameValue(k, record)));
+      const back = (Array.isArray(held) ? held : []).filter(
+        (record) => !kept.some((k) => sameValue(k, record)),
+      );
       return [...back, ...kept];
     },
   };
@@ -80,7 +88,10 @@ export class IndexedDbOutboxStore extends OutboxStore {
   async load(): Promise<OutboxState> {
     const state: unknown = await (await this.db()).get(STATE_KEY);
     return isRecord(state) && isRecord(state['held'])
-      ? { user: typeof state['user'] === 'string' ? state['user'] : undefined, held: state['held'] as OutboxState['held'] }
+      ? {
+          user: typeof state['user'] === 'string' ? state['user'] : undefined,
+          held: state['held'] as OutboxState['held'],
+        }
       : { held: {} };
   }
 

@@ -1,5 +1,11 @@
 import { FileService } from '../device/files';
-import { isLocalFileAddress, readAllPhotos, readEachPhoto, readPhoto, splitFileAddress } from './photo-parts';
+import {
+  isLocalFileAddress,
+  readAllPhotos,
+  readEachPhoto,
+  readPhoto,
+  splitFileAddress,
+} from './photo-parts';
 
 const FILES = new Map([
   ['file:///data/cache/a.jpg', new Uint8Array([1])],
@@ -33,15 +39,31 @@ describe('photo parts', () => {
   });
 
   it('reads a photo as its base name and bytes', async () => {
-    expect(await readPhoto(files, 'file:///data/cache/b.jpg')).toEqual({ fileName: 'b.jpg', bytes: new Uint8Array([2]) });
+    expect(await readPhoto(files, 'file:///data/cache/b.jpg')).toEqual({
+      fileName: 'b.jpg',
+      bytes: new Uint8Array([2]),
+    });
   });
 
   it.each([
-    ['every photo readable', ['file:///data/cache/a.jpg', 'file:///data/cache/b.jpg'], ['a.jpg', 'b.jpg'], ['a.jpg', 'b.jpg']],
-    ['one unreadable', ['file:///data/cache/a.jpg', 'file:///data/cache/gone.jpg', 'file:///data/cache/b.jpg'], [], ['a.jpg', 'b.jpg']],
+    [
+      'every photo readable',
+      ['file:///data/cache/a.jpg', 'file:///data/cache/b.jpg'],
+      ['a.jpg', 'b.jpg'],
+      ['a.jpg', 'b.jpg'],
+    ],
+    [
+      'one unreadable',
+      ['file:///data/cache/a.jpg', 'file:///data/cache/gone.jpg', 'file:///data/cache/b.jpg'],
+      [],
+      ['a.jpg', 'b.jpg'],
+    ],
     ['none', [], [], []],
-  ])('%s: all-or-none gives %j, each-readable %j', async (_label, addresses, allOrNone, eachReadable) => {
-    expect((await readAllPhotos(files, addresses)).map((p) => p.fileName)).toEqual(allOrNone);
-    expect((await readEachPhoto(files, addresses)).map((p) => p.fileName)).toEqual(eachReadable);
-  });
+  ])(
+    '%s: all-or-none gives %j, each-readable %j',
+    async (_label, addresses, allOrNone, eachReadable) => {
+      expect((await readAllPhotos(files, addresses)).map((p) => p.fileName)).toEqual(allOrNone);
+      expect((await readEachPhoto(files, addresses)).map((p) => p.fileName)).toEqual(eachReadable);
+    },
+  );
 });

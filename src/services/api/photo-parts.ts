@@ -9,7 +9,9 @@ export interface PhotoPart {
 /** A file address split at its last "/" into the directory part and the base name. */
 export function splitFileAddress(address: string): { directory: string; name: string } {
   const cut = address.lastIndexOf('/');
-  return cut < 0 ? { directory: '', name: address } : { directory: address.slice(0, cut), name: address.slice(cut + 1) };
+  return cut < 0
+    ? { directory: '', name: address }
+    : { directory: address.slice(0, cut), name: address.slice(cut + 1) };
 }
 
 /** True for an address that may name a file on the phone: a text that is not a web address. */
@@ -25,7 +27,10 @@ export async function readPhoto(files: FileService, address: unknown): Promise<P
 }
 
 /** Every photo, in the order of the list, or none at all when any of them cannot be read. */
-export async function readAllPhotos(files: FileService, addresses: readonly unknown[]): Promise<PhotoPart[]> {
+export async function readAllPhotos(
+  files: FileService,
+  addresses: readonly unknown[],
+): Promise<PhotoPart[]> {
   try {
     return await Promise.all(addresses.map((address) => readPhoto(files, address)));
   } catch (failure) {
@@ -35,7 +40,10 @@ export async function readAllPhotos(files: FileService, addresses: readonly unkn
 }
 
 /** The photos that can be read, in the order of the list; the others are left out. */
-export async function readEachPhoto(files: FileService, addresses: readonly unknown[]): Promise<PhotoPart[]> {
+export async function readEachPhoto(
+  files: FileService,
+  addresses: readonly unknown[],
+): Promise<PhotoPart[]> {
   const reads = await Promise.allSettled(addresses.map((address) => readPhoto(files, address)));
   return reads.flatMap((read) => (read.status === 'fulfilled' ? [read.value] : []));
 }

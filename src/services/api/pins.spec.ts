@@ -18,13 +18,17 @@ describe('listPins', () => {
     const bed = setUpApi();
     const fetched = bed.api.listPins();
     (await nextRequest(bed.http, '/api/pins')).flush(SERVER_PINS);
-    const pins = fromStorage ? (await fetched, await settle(), await bed.api.listPins(true)) : await fetched;
+    const pins = fromStorage
+      ? (await fetched, await settle(), await bed.api.listPins(true))
+      : await fetched;
     await settle();
     for (const text of [JSON.stringify(pins), JSON.stringify(bed.store.data.get('pins'))]) {
       expect(text).not.toContain('user_pin_pin');
       expect(text).not.toMatch(/4821|7305|0693/);
     }
-    expect(pins.map(({ user_pin_id, user_pin_user_id }) => [user_pin_id, user_pin_user_id])).toEqual(
+    expect(
+      pins.map(({ user_pin_id, user_pin_user_id }) => [user_pin_id, user_pin_user_id]),
+    ).toEqual(
       SERVER_PINS.map(({ user_pin_id, user_pin_user_id }) => [user_pin_id, user_pin_user_id]),
     );
   });
@@ -33,7 +37,9 @@ describe('listPins', () => {
     const bed = setUpApi();
     const kept = (await digestPins(SERVER_PINS.slice(0, 1))) as UserPin[];
     bed.store.data.set('pins', kept);
-    const spy = vi.spyOn(crypto.subtle, 'deriveBits').mockRejectedValue(new Error('no crypto here'));
+    const spy = vi
+      .spyOn(crypto.subtle, 'deriveBits')
+      .mockRejectedValue(new Error('no crypto here'));
     try {
       const fetched = bed.api.listPins();
       (await nextRequest(bed.http, '/api/pins')).flush(SERVER_PINS);
@@ -85,13 +91,24 @@ describe('PIN matching', () => {
   });
 
   it('ignores a record whose digest is malformed', async () => {
-    for (const digest of ['', 'pbkdf2-sha256$0$AAAA$BBBB', 'pbkdf2-sha256$1000$!!$BBBB', 'md5$1$a$b', 42]) {
-      expect(await pinMatches('4821', { user_pin_id: 9, user_pin_digest: digest as string })).toBe(false);
+    for (const digest of [
+      '',
+      'pbkdf2-sha256$0$AAAA$BBBB',
+      'pbkdf2-sha256$1000$!!$BBBB',
+      'md5$1$a$b',
+      42,
+    ]) {
+      expect(await pinMatches('4821', { user_pin_id: 9, user_pin_digest: digest as string })).toBe(
+        false,
+      );
     }
   });
 
   it('digests 500 PINs in well under a second', async () => {
-    const many = Array.from({ length: 500 }, (_, i) => ({ user_pin_id: i, user_pin_pin: String(100000 + i * 7) }));
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      user_pin_id: i,
+      user_pin_pin: String(100000 + i * 7),
+    }));
     const started = performance.now();
     const digested = (await digestPins(many)) as UserPin[];
     expect(performance.now() - started).toBeLessThan(1000);

@@ -37,9 +37,19 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-async function derive(pin: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, ['deriveBits']);
-  const bits = await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, HASH_BITS);
+async function derive(
+  pin: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<string> {
+  const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    key,
+    HASH_BITS,
+  );
   return toBase64(new Uint8Array(bits));
 }
 
@@ -54,7 +64,15 @@ function parseDigest(digest: unknown): ParsedDigest | null {
   if (typeof digest !== 'string') return null;
   const [scheme, rounds, salt, hash, ...rest] = digest.split('$');
   const iterations = Number(rounds);
-  if (scheme !== SCHEME || rest.length || !salt || !hash || !Number.isInteger(iterations) || iterations < 1) return null;
+  if (
+    scheme !== SCHEME ||
+    rest.length ||
+    !salt ||
+    !hash ||
+    !Number.isInteger(iterations) ||
+    iterations < 1
+  )
+    return null;
   try {
     return { iterations, salt: fromBase64(salt), saltText: salt, hash };
   } catch {
@@ -73,7 +91,9 @@ export async function digestPins(list: readonly unknown[]): Promise<unknown[]> {
   const digestOf = (pin: string) => {
     let digest = digests.get(pin);
     if (!digest) {
-      digest = derive(pin, salt, PIN_DIGEST_ITERATIONS).then((hash) => `${SCHEME}$${PIN_DIGEST_ITERATIONS}$${saltText}$${hash}`);
+      digest = derive(pin, salt, PIN_DIGEST_ITERATIONS).then(
+        (hash) => `${SCHEME}$${PIN_DIGEST_ITERATIONS}$${saltText}$${hash}`,
+      );
       digests.set(pin, digest);
     }
     return digest;
@@ -102,7 +122,10 @@ export async function pinMatches(typedPin: string, record: UserPin): Promise<boo
  * The record a typed PIN belongs to: the last match in the list, as several drivers may
  * share a PIN. The entry is derived once per salt, not once per record.
  */
-export async function findPin<T extends UserPin>(typedPin: string, pins: readonly T[]): Promise<T | undefined> {
+export async function findPin<T extends UserPin>(
+  typedPin: string,
+  pins: readonly T[],
+): Promise<T | undefined> {
   if (typedPin === '') return undefined;
   const derived = new Map<string, Promise<string>>();
   let match: T | undefined;

@@ -76,25 +76,36 @@ export class RequestRules {
     let address = this.config.url[endpoint];
     if (options.path !== undefined) address += `/${encodeURIComponent(String(options.path))}`;
     if (options.query?.length) {
-      address += '?' + options.query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+      address +=
+        '?' +
+        options.query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
     }
     return address;
   }
 
   /** GET with the token; completes with the parsed JSON reply or fails with the HTTP failure. */
   get<T>(endpoint: EndpointKey, options?: RequestOptions): Promise<T> {
-    return firstValueFrom(this.http.get<T>(this.address(endpoint, options), { headers: this.authHeaders() }));
+    return firstValueFrom(
+      this.http.get<T>(this.address(endpoint, options), { headers: this.authHeaders() }),
+    );
   }
 
   /** POST of a multipart form; with the token unless `withToken` is false (the sign-in request). */
-  post<T>(endpoint: EndpointKey, form: FormData, withToken = true, options?: RequestOptions): Promise<T> {
+  post<T>(
+    endpoint: EndpointKey,
+    form: FormData,
+    withToken = true,
+    options?: RequestOptions,
+  ): Promise<T> {
     const headers = withToken ? this.authHeaders() : undefined;
     return firstValueFrom(this.http.post<T>(this.address(endpoint, options), form, { headers }));
   }
 
   /** DELETE with the token. */
   delete<T>(endpoint: EndpointKey, options?: RequestOptions): Promise<T> {
-    return firstValueFrom(this.http.delete<T>(this.address(endpoint, options), { headers: this.authHeaders() }));
+    return firstValueFrom(
+      this.http.delete<T>(this.address(endpoint, options), { headers: this.authHeaders() }),
+    );
   }
 
   /**

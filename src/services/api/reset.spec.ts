@@ -20,7 +20,9 @@ describe('reset', () => {
     expect(done).toBe(true);
     expect(bed.published).toEqual([{ name: 'unauthorized', payload: true }]);
     expect(bed.store.data.size).toBe(0);
-    expect([bed.local.get('token'), bed.local.get('lastSync'), bed.local.get('signature')]).toEqual([null, null, null]);
+    expect([bed.local.get('token'), bed.local.get('lastSync'), bed.local.get('signature')]).toEqual(
+      [null, null, null],
+    );
     expect(bed.api.lastSync()).toBe('Unknown');
   });
 
@@ -50,7 +52,11 @@ describe('lastSync', () => {
     ['nothing stored', null, 'Unknown'],
     ['not a time', 'yesterday-ish', 'Unknown'],
     ['a time today', dayjs().hour(9).minute(5).second(0).format(), 'Today at 9:05 AM'],
-    ['a time the day before', dayjs().subtract(1, 'day').hour(17).minute(30).format(), 'Yesterday at 5:30 PM'],
+    [
+      'a time the day before',
+      dayjs().subtract(1, 'day').hour(17).minute(30).format(),
+      'Yesterday at 5:30 PM',
+    ],
     ['a time long ago', dayjs(new Date(2020, 1, 3, 10)).format(), '02/03/2020'],
   ])('with %s gives the calendar text', (_label, stored, expected) => {
     const bed = setUpApi();
@@ -79,7 +85,9 @@ describe('listAllFromStorage', () => {
     const bed = setUpApi();
     bed.store.data.set('vehicles', [{ asset_id: 1 }]);
     bed.store.data.set('settings', { first_name: 'Ann' });
-    expect(debugDumpText(await bed.api.listAllFromStorage())).toBe('[[{"asset_id":1}],{"first_name":"Ann"}]');
+    expect(debugDumpText(await bed.api.listAllFromStorage())).toBe(
+      '[[{"asset_id":1}],{"first_name":"Ann"}]',
+    );
     bed.store.keys = async () => Promise.reject(new Error('broken'));
     await expect(bed.api.listAllFromStorage()).rejects.toThrow('broken');
   });

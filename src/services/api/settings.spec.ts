@@ -2,14 +2,24 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { formFields, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { NothingToSend } from './settings';
 
-const SERVER_COPY = { first_name: 'Ann', user_p_mobile_company: 'null', user_p_home_add2: '', driver_default_reg_id: 4 };
+const SERVER_COPY = {
+  first_name: 'Ann',
+  user_p_mobile_company: 'null',
+  user_p_home_add2: '',
+  driver_default_reg_id: 4,
+};
 
 describe('getSettings', () => {
   it('asks the server even with the flag set, and stores the text "null" as null', async () => {
     const bed = setUpApi();
     const result = bed.api.getSettings(true);
     (await nextRequest(bed.http, '/api/settings')).flush(SERVER_COPY);
-    const expected = { first_name: 'Ann', user_p_mobile_company: null, user_p_home_add2: '', driver_default_reg_id: 4 };
+    const expected = {
+      first_name: 'Ann',
+      user_p_mobile_company: null,
+      user_p_home_add2: '',
+      driver_default_reg_id: 4,
+    };
     expect(await result).toEqual(expected);
     expect(bed.store.data.get('settings')).toEqual(expected);
     expect(bed.local.get('lastSync')).not.toBeNull();
@@ -32,7 +42,10 @@ describe('getSettings', () => {
     const bed = setUpApi();
     bed.store.data.set('settings', { first_name: 'Old' });
     const result = outcome(bed.api.getSettings());
-    (await nextRequest(bed.http, '/api/settings')).flush({}, { status: 401, statusText: 'Unauthorized' });
+    (await nextRequest(bed.http, '/api/settings')).flush(
+      {},
+      { status: 401, statusText: 'Unauthorized' },
+    );
     expect((await result).failure).toMatchObject({ status: 401 });
     await settle();
     expect(bed.store.data.size).toBe(0);
@@ -54,7 +67,10 @@ describe('getSettings', () => {
       bed.store.data.set('settings', PENDING);
       const result = bed.api.getSettings();
       const post = await nextRequest(bed.http, '/api/updateSettings');
-      expect(formFields(post)).toEqual([['first_name', 'Anne'], ['toUpload', 'true']]);
+      expect(formFields(post)).toEqual([
+        ['first_name', 'Anne'],
+        ['toUpload', 'true'],
+      ]);
       expect(bed.http.match('/api/settings')).toEqual([]);
       post.flush({ ok: true });
       (await nextRequest(bed.http, '/api/settings')).flush({ first_name: 'Anne' });
@@ -130,17 +146,28 @@ describe('postSettings', () => {
   });
 
   it.each([
-    ['a readable local file', 'file:///data/cache/me-2.jpg', ['files[]', 'file:me-2.jpg:image/jpeg']],
+    [
+      'a readable local file',
+      'file:///data/cache/me-2.jpg',
+      ['files[]', 'file:me-2.jpg:image/jpeg'],
+    ],
     ['a local file that cannot be read', 'file:///data/cache/gone.jpg', undefined],
     ['a server address', 'https://office.example/me.jpg', undefined],
     ['the empty text', '', undefined],
   ])('with %s as profile_image', async (_label, picture, lastPart) => {
     const bed = setUpApi();
     bed.devices.files.set('file:///data/cache/me-2.jpg', new Uint8Array([0xff, 0xd8]));
-    const result = bed.api.postSettings({ profile_image: picture, first_name: 'Ann', toUpload: true });
+    const result = bed.api.postSettings({
+      profile_image: picture,
+      first_name: 'Ann',
+      toUpload: true,
+    });
     const post = await nextRequest(bed.http, '/api/updateSettings');
     const fields = formFields(post);
-    expect(fields.slice(0, 2)).toEqual([['first_name', 'Ann'], ['toUpload', 'true']]);
+    expect(fields.slice(0, 2)).toEqual([
+      ['first_name', 'Ann'],
+      ['toUpload', 'true'],
+    ]);
     expect(fields[2]).toEqual(lastPart);
     expect(fields.length).toBe(lastPart ? 3 : 2);
     if (picture === 'https://office.example/me.jpg') expect(bed.fileReads).toEqual([]);
@@ -175,7 +202,9 @@ describe('postSettings', () => {
     (await nextRequest(bed.http, '/api/updateSettings')).flush({}, { status, statusText: 'x' });
     expect((await result).failure).toMatchObject({ status });
     await settle();
-    expect(bed.store.data.get('settings')).toEqual(wiped ? undefined : { first_name: 'Ann', toUpload: true });
+    expect(bed.store.data.get('settings')).toEqual(
+      wiped ? undefined : { first_name: 'Ann', toUpload: true },
+    );
     expect(bed.published.length > 0).toBe(wiped);
   });
 });

@@ -20,7 +20,9 @@ export class NothingToSend extends Error {
 
 /** The server's settings record with every top-level text "null" made null. */
 export function settingsFromServer(reply: Record<string, unknown>): DriverSettings {
-  return Object.fromEntries(Object.entries(reply).map(([name, value]) => [name, value === 'null' ? null : value]));
+  return Object.fromEntries(
+    Object.entries(reply).map(([name, value]) => [name, value === 'null' ? null : value]),
+  );
 }
 
 /**
@@ -28,7 +30,10 @@ export function settingsFromServer(reply: Record<string, unknown>): DriverSettin
  * fields holding null; then the picture as one photo part, when `profile_image` names a file
  * on the phone that can be read (a server address, or a file that cannot be read, adds none).
  */
-export async function settingsForm(record: DriverSettings, files: FileService): Promise<MultipartForm> {
+export async function settingsForm(
+  record: DriverSettings,
+  files: FileService,
+): Promise<MultipartForm> {
   const form = new MultipartForm();
   for (const [name, value] of Object.entries(record)) {
     if (name === 'profile_image' || value === null) continue;
@@ -75,10 +80,12 @@ export class SettingsApi {
     }
     let reply: DriverSettings;
     try {
-      reply = await this.rules.unauthorizedRule(this.rules.get<unknown>('settings')).then((value) => {
-        if (!isRecord(value)) throw new Error('The settings reply is not a record');
-        return value;
-      });
+      reply = await this.rules
+        .unauthorizedRule(this.rules.get<unknown>('settings'))
+        .then((value) => {
+          if (!isRecord(value)) throw new Error('The settings reply is not a record');
+          return value;
+        });
     } catch (failure) {
       if (isUnauthorized(failure)) throw failure;
       const kept = await this.queue.read(SETTINGS_KEY);
@@ -106,12 +113,15 @@ export class SettingsApi {
     const toSend = record ?? stored;
     if (!isRecord(toSend) || !flaggedToUpload(toSend)) throw new NothingToSend();
     const form = await settingsForm(toSend, this.files);
-    const reply = await this.rules.unauthorizedRule(this.rules.post<unknown>('updateSettings', form.toFormData()));
+    const reply = await this.rules.unauthorizedRule(
+      this.rules.post<unknown>('updateSettings', form.toFormData()),
+    );
     this.rules.markSynced(startedAt);
     await this.queue
       .maybeUpdate(
         SETTINGS_KEY,
-        (current) => (isRecord(current) && sameValue(current, toSend) ? { ...current, toUpload: false } : KEEP),
+        (current) =>
+          isRecord(current) && sameValue(current, toSend) ? { ...current, toUpload: false } : KEEP,
         startedAt,
       )
       .catch((failure) => console.warn('The settings flag stays set:', failure));

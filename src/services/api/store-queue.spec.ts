@@ -2,7 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { StaleWriteError, StoreQueue } from './store-queue';
 
-const append = (item: unknown) => (current: unknown) => [...(Array.isArray(current) ? current : []), item];
+const append = (item: unknown) => (current: unknown) => [
+  ...(Array.isArray(current) ? current : []),
+  item,
+];
 
 describe('StoreQueue', () => {
   it('keeps a write that a slow earlier read-modify-write on the same key would overwrite', async () => {
@@ -31,9 +34,11 @@ describe('StoreQueue', () => {
   it('a failed task does not stop the ones after it', async () => {
     setUpApi();
     const queue = TestBed.inject(StoreQueue);
-    const failing = outcome(queue.update('jobs', () => {
-      throw new Error('bad record');
-    }));
+    const failing = outcome(
+      queue.update('jobs', () => {
+        throw new Error('bad record');
+      }),
+    );
     await expect(queue.update('jobs', append('next'))).resolves.toEqual(['next']);
     expect((await failing).failed).toBe(true);
   });
@@ -62,7 +67,10 @@ describe('StoreQueue', () => {
     const vehicles = bed.api.listVehicles();
     const vehiclesRequest = await nextRequest(bed.http, '/api/vehicles');
     const pins = outcome(bed.api.listPins());
-    (await nextRequest(bed.http, '/api/pins')).flush({}, { status: 401, statusText: 'Unauthorized' });
+    (await nextRequest(bed.http, '/api/pins')).flush(
+      {},
+      { status: 401, statusText: 'Unauthorized' },
+    );
     await pins;
     await settle();
     vehiclesRequest.flush([{ asset_id: 1 }]);

@@ -69,7 +69,11 @@ export class StoreQueue {
    * Reads `key`, hands the stored value (null when none) to `change`, writes what it returns
    * and completes with it. `change` must not wait for anything: it runs while the key is held.
    */
-  async update<T>(key: string, change: (current: unknown) => T, startedAt = this.generation()): Promise<T> {
+  async update<T>(
+    key: string,
+    change: (current: unknown) => T,
+    startedAt = this.generation(),
+  ): Promise<T> {
     const outcome = await this.maybeUpdate(key, change, startedAt);
     return outcome.value as T;
   }

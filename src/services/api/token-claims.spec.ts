@@ -15,7 +15,9 @@ describe('token claims', () => {
   });
 
   it('reads only menu_items, and a token without it grants nothing', () => {
-    expect(tokenClaims(tokenWith({ sub: 'x', menu_items: { menu_app_jobs: 1 } }))).toEqual({ menu_items: { menu_app_jobs: 1 } });
+    expect(tokenClaims(tokenWith({ sub: 'x', menu_items: { menu_app_jobs: 1 } }))).toEqual({
+      menu_items: { menu_app_jobs: 1 },
+    });
     expect(tokenClaims(tokenWith({ sub: 'x' }))).toEqual({ menu_items: {} });
   });
 

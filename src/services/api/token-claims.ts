@@ -11,7 +11,8 @@ export interface MenuClaims {
   [claim: string]: unknown;
 }
 
-export type ModuleClaim = 'menu_app_jobs' | 'menu_app_checks' | 'menu_app_timesheets' | 'menu_app_jobcards';
+export type ModuleClaim =
+  'menu_app_jobs' | 'menu_app_checks' | 'menu_app_timesheets' | 'menu_app_jobcards';
 
 /** The part of the token's payload the app reads. */
 export interface TokenClaims {
@@ -36,7 +37,10 @@ export function tokenClaims(token: string | null | undefined): TokenClaims | nul
 }
 
 /** True when the claims grant the module: its claim equals 1 loosely (1, "1" or true). */
-export function hasModuleClaim(claims: TokenClaims | null | undefined, claim: ModuleClaim): boolean {
+export function hasModuleClaim(
+  claims: TokenClaims | null | undefined,
+  claim: ModuleClaim,
+): boolean {
   return grants(claims?.menu_items, claim);
 }
 

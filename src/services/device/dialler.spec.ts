@@ -1,6 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) } }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
+}));
 import { LauncherDialler, dialAddress } from './dialler';
 
 describe('the dialler address', () => {

@@ -3,7 +3,9 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { APP_CONFIG, defaultAppConfig } from '../app-config';
 import { LauncherNavigationHandOff, navigationAddress } from './navigation';
 
-vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) } }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
+}));
 
 const BASE = 'https://maps.example/dir/?api=1&destination=';
 

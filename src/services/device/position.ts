@@ -13,11 +13,23 @@ export interface PositionFix {
 }
 
 /** Job actions: a recent, precise fix. */
-export const JOB_ACTION_FIX: PositionOptions = { maximumAge: 60000, timeout: 10000, enableHighAccuracy: true };
+export const JOB_ACTION_FIX: PositionOptions = {
+  maximumAge: 60000,
+  timeout: 10000,
+  enableHighAccuracy: true,
+};
 /** Sign-in and a new inspection: any fix of the last quarter hour will do. */
-export const COARSE_FIX: PositionOptions = { maximumAge: 900000, timeout: 10000, enableHighAccuracy: false };
+export const COARSE_FIX: PositionOptions = {
+  maximumAge: 900000,
+  timeout: 10000,
+  enableHighAccuracy: false,
+};
 /** Clocking and new timesheets. */
-export const CLOCKING_FIX: PositionOptions = { maximumAge: 900000, timeout: 10000, enableHighAccuracy: true };
+export const CLOCKING_FIX: PositionOptions = {
+  maximumAge: 900000,
+  timeout: 10000,
+  enableHighAccuracy: true,
+};
 
 export class PositionTimeoutError extends Error {
   constructor() {
