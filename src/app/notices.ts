@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../ionic/toast-controller';
 import { APP_CONFIG } from '../services/app-config';
 import { PageStack } from './page-stack';
 

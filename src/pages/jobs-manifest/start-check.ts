@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../ionic/alert-controller';
 import {
   START_CHECK_FAILED,
   START_WARNING_TITLE,
