@@ -234,16 +234,19 @@ export class JobsApi {
         }
         const jobs: Job[] = [job];
         batch = jobs;
-        writes.push(
-          this.queue.maybeUpdate(
-            JOBS_KEY,
-            (current) => {
-              if (batch === jobs) batch = null;
-              return clearAccepted(current, jobs) ? current : KEEP;
-            },
-            startedAt,
-          ),
+        const write = this.queue.maybeUpdate(
+          JOBS_KEY,
+          (current) => {
+            if (batch === jobs) batch = null;
+            return clearAccepted(current, jobs) ? current : KEEP;
+          },
+          startedAt,
         );
+        // a write that failed before it ran must not take later acceptances down with it
+        void write.catch(() => {
+          if (batch === jobs) batch = null;
+        });
+        writes.push(write);
       },
       /** Waits for every clear; the first failure, if any. */
       settled: async (): Promise<unknown> => {
