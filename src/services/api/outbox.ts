@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import { hasValue } from '../has-value';
+import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
 import { isRecord } from './record-types';
 import { sameValue } from './same-value';
@@ -107,6 +108,15 @@ export class IndexedDbOutboxStore extends OutboxStore {
   }
 }
 
+/** Local key: the user name that signed in last, for when the outbox itself cannot be read. */
+export const SIGNED_IN_USER_KEY = 'outboxUser';
+
+/**
+ * Local key: what waits for upload could not be set aside at a 401, so the wipe left it in the
+ * persistent store; holds the user name it belongs to (the empty text when nobody knows).
+ */
+export const KEPT_FOR_KEY = 'keptFor';
+
 /** User names match trimmed and case-insensitive. */
 export function outboxUserName(name: string): string {
   return name.trim().toLowerCase();
@@ -126,6 +136,7 @@ export class Outbox {
   private readonly state = inject(OutboxStore);
   private readonly store = inject(PersistentStore);
   private readonly queue = inject(StoreQueue);
+  private readonly local = inject(LocalStore);
   private readonly clients = new Map<string, OutboxClient>();
   private chain: Promise<unknown> = Promise.resolve();
   /** Write-backs of posts accepted after a reset had begun, by key, to apply to held copies. */
@@ -141,6 +152,7 @@ export class Outbox {
    */
   async signedIn(userName: string): Promise<void> {
     const user = outboxUserName(userName);
+    this.local.set(SIGNED_IN_USER_KEY, user);
     const startedAt = this.queue.generation();
     const held = await this.inTurn(async () => {
       const state = await this.state.load();
@@ -198,6 +210,23 @@ export class Outbox {
       state.user = undefined;
       await this.state.save(state);
     });
+  }
+
+  /**
+   * The keys whose stored value still waits for upload, read straight from the store (inside
+   * the reset); a key that cannot be read counts as waiting.
+   */
+  async pendingKeys(): Promise<string[]> {
+    const keys: string[] = [];
+    for (const client of this.clients.values()) {
+      try {
+        if (client.pending(await this.store.get(client.key)) === undefined) continue;
+      } catch (failure) {
+        console.error(`"${client.key}" could not be read; it is kept:`, failure);
+      }
+      keys.push(client.key);
+    }
+    return keys;
   }
 
   /** Forgets everything held, for every driver, and who is signed in. */
