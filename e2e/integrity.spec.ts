@@ -4,6 +4,7 @@ import {
   goBack,
   infoValue,
   jobRow,
+  jobScreen,
   manifestScreen,
   openJob,
   openManifest,
@@ -57,5 +58,17 @@ test.describe('uploads and sign-in under faults', () => {
     await openManifest(page, SEEDED_ROUTE, 'list');
     await page.waitForTimeout(500);
     expect(await receivedUpdates(standIn)).toHaveLength(1);
+  });
+
+  test('a double tap on a job row leaves one job screen', async ({ page }) => {
+    await signIn(page);
+    await openManifest(page, SEEDED_ROUTE);
+    const [first] = await storedJobs(page, SEEDED_ROUTE);
+    await jobRow(page, first.job_id).dblclick();
+    await expect(jobScreen(page).locator('ion-title')).toHaveText(new RegExp(`${first.job_id}$`));
+    await page.waitForTimeout(1000);
+    await expect(jobScreen(page)).toHaveCount(1);
+    await goBack(page, jobScreen(page));
+    await expect(manifestScreen(page).locator('ion-title')).toHaveText(/^Manifest \d+$/);
   });
 });
