@@ -23,4 +23,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest/jobs-manifest.page').then((m) => m.JobsManifestPage),
   JobsManifestJobPage: () =>
     import('../pages/jobs-manifest-job/jobs-manifest-job.page').then((m) => m.JobsManifestJobPage),
+  JobsManifestJobCompletePage: () =>
+    import('../pages/jobs-manifest-job-complete/jobs-manifest-job-complete.page').then(
+      (m) => m.JobsManifestJobCompletePage,
+    ),
 };
