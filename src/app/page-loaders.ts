@@ -27,4 +27,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest-job-complete/jobs-manifest-job-complete.page').then(
       (m) => m.JobsManifestJobCompletePage,
     ),
+  JobsManifestJobRejectPage: () =>
+    import('../pages/jobs-manifest-job-reject/jobs-manifest-job-reject.page').then(
+      (m) => m.JobsManifestJobRejectPage,
+    ),
 };

@@ -1,6 +1,6 @@
 import { Job } from '../services/api/jobs-records';
 import { PositionFix, locationText } from '../services/device/position';
-import { timestampText } from '../pages/jobs-manifest/job-action-fields';
+import { timestampText } from './timestamp-text';
 
 export type Clock = () => Date;
 

@@ -53,8 +53,8 @@ import {
   shownCount,
 } from '../../shared/commodity-counts';
 import { deliveredFields } from '../../shared/job-outcome-fields';
-import { TapGuard } from '../jobs-manifest/start-check';
-import { commodityInfo } from '../jobs-manifest-job/commodity-info';
+import { TapGuard } from '../../shared/tap-guard';
+import { commodityInfo } from '../../shared/commodity-info';
 import {
   COMPLETION_DISCLAIMER,
   CompletionForm,
@@ -186,11 +186,11 @@ export class JobsManifestJobCompletePage implements OnInit {
     this.commodityDelivered = '';
     this.commodityReturned = '';
     this.record.set(job);
-    await this.toasts.show(COMMODITIES_UPDATED);
+    await this.toasts.showUntilScreenChange(COMMODITIES_UPDATED);
   }
 
   protected async showInfo(line: CommodityMovement): Promise<void> {
-    const info = commodityInfo(this.assets(), line);
+    const info = commodityInfo(this.assets(), line, { nullTextAsEmpty: true });
     if (!info) return;
     await this.pageStack.push('InfoPage', { ...info }).catch((err) => console.error(err));
   }
@@ -213,7 +213,7 @@ export class JobsManifestJobCompletePage implements OnInit {
     const problem =
       nameProblem(this.formData) ?? (this.handover.signature() ? null : SIGNATURE_MISSING);
     if (problem === null) return false;
-    this.toasts.show(problem).catch((err) => console.error(err));
+    this.toasts.showUntilScreenChange(problem).catch((err) => console.error(err));
     return true;
   }
 
