@@ -2,6 +2,7 @@ import { expect, test } from './helpers/fixtures';
 import {
   addPhoto,
   arriveJobs,
+  chooseCommodity,
   completeScreen,
   openCompletion,
   sign,
@@ -48,7 +49,19 @@ test.describe('completing one job', () => {
 
     await addPhoto(page, screen);
     await addPhoto(page, screen, 'rgb(30,30,200)');
+    // three shelves travel with every roll cage: the added line follows the cage count
+    await chooseCommodity(page, screen, 'Cage Shelf');
+    await typeInto(screen.locator('ion-input.card-delivered'), '2');
+    await typeInto(screen.locator('ion-input.card-returned'), '1');
+    await screen.locator('ion-button', { hasText: 'Add Commodity' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(/Commodities list updated/);
+    await expect(screen.locator('.line')).toHaveCount(3);
+    await expect(screen.locator('.line').nth(2)).toContainText('Cage Shelf');
+    await expect(screen.locator('ion-input.card-delivered input')).toHaveValue('');
     await typeInto(screen.locator('ion-input.delivered').first(), '7');
+    await expect(screen.locator('ion-input.delivered').nth(2).locator('input')).toHaveValue('21');
+    await screen.locator('.line').nth(2).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('job-complete-added.png') });
     await typeInto(screen.locator('ion-input.returned').nth(1), '3');
     await typeInto(screen.locator('ion-textarea'), 'Left by the back door');
     await typeInto(screen.locator('.ticket ion-input'), 'T-991');
@@ -81,8 +94,15 @@ test.describe('completing one job', () => {
     expect(update.fields['signature']).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     expect([...signature.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     const lines = JSON.parse(update.fields['job_movements']) as Record<string, unknown>[];
-    expect(lines[0]['job_movement_delivered']).toBe(7);
+    expect(lines[0]).toMatchObject({ movement_asset_name: 'Roll Cage', job_movement_delivered: 7 });
     expect(lines[1]['job_movement_returned']).toBe(3);
+    expect(lines[2]).toMatchObject({
+      movement_asset_id: 5,
+      movement_asset_name: 'Cage Shelf',
+      job_movement_planned: 0,
+      job_movement_delivered: 21,
+      job_movement_returned: 1,
+    });
     const photos = update.files.filter((f) => f.field === 'files[]');
     expect(photos.map((f) => f.mimetype)).toEqual(['image/jpeg', 'image/jpeg']);
 

@@ -128,3 +128,14 @@ export async function updatesOf(standIn: StandIn, jobId: number) {
   }[];
   return all.filter((entry) => entry.fields['job_id'] === String(jobId));
 }
+
+/** Opens the commodity select of the Add Commodity card, searches and picks the entry. */
+export async function chooseCommodity(page: Page, screen: Locator, name: string): Promise<void> {
+  await screen.locator('.commodity-select .select-value').click();
+  const modal = page.locator('ion-modal:has(.select-list)');
+  await expect(modal.locator('.select-row').first()).toBeVisible();
+  await modal.locator('ion-searchbar input').fill(name.slice(0, 4).toLowerCase());
+  await modal.locator('.select-row', { hasText: name }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(screen.locator('.commodity-select .select-text')).toHaveText(name);
+}

@@ -65,7 +65,9 @@ function setUp(given: Job | undefined = structuredClone(ARRIVED)) {
     showUntilScreenChange: vi.fn(async (message: string) => {
       toasts.push(message);
     }),
-    show: vi.fn(async () => undefined),
+    show: vi.fn(async (message: string) => {
+      toasts.push(message);
+    }),
   };
   TestBed.configureTestingModule({
     providers: [

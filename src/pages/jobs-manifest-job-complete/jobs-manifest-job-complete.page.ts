@@ -34,6 +34,7 @@ import {
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
+import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
@@ -63,8 +64,6 @@ import {
   paperPodRequired,
 } from './job-completion';
 
-const SIGNATURE_MISSING = 'You must complete a signature before continuing';
-
 /** Proof of delivery for one job: counts, added commodities, photos, notes, ticket, name, signature. */
 @Component({
   selector: 'page-jobs-manifest-job-complete',
@@ -74,6 +73,7 @@ const SIGNATURE_MISSING = 'You must complete a signature before continuing';
   providers: [SignatureHandover],
   imports: [
     FormsModule,
+    SearchableSelectComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -210,11 +210,12 @@ export class JobsManifestJobCompletePage implements OnInit {
 
   /** The first rule the form breaks, shown as a toast; true when the form is invalid. */
   protected validate(): boolean {
-    const problem =
-      nameProblem(this.formData) ?? (this.handover.signature() ? null : SIGNATURE_MISSING);
-    if (problem === null) return false;
-    this.toasts.showUntilScreenChange(problem).catch((err) => console.error(err));
-    return true;
+    const problem = nameProblem(this.formData);
+    if (problem !== null) {
+      this.toasts.showUntilScreenChange(problem).catch((err) => console.error(err));
+      return true;
+    }
+    return this.handover.refuseUnsigned({ closeOnScreenChange: true });
   }
 
   /** Stores the delivery, uploads the pending jobs and goes back to the manifest. */
