@@ -31,4 +31,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest-job-reject/jobs-manifest-job-reject.page').then(
       (m) => m.JobsManifestJobRejectPage,
     ),
+  JobsManifestJobsCompletePart2Page: () =>
+    import('../pages/jobs-manifest-jobs-complete-part2/jobs-manifest-jobs-complete-part2.page').then(
+      (m) => m.JobsManifestJobsCompletePart2Page,
+    ),
 };
