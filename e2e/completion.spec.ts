@@ -94,14 +94,18 @@ test.describe('completing one job', () => {
     expect(update.fields['signature']).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
     expect([...signature.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     const lines = JSON.parse(update.fields['job_movements']) as Record<string, unknown>[];
-    expect(lines[0]).toMatchObject({ movement_asset_name: 'Roll Cage', job_movement_delivered: 7 });
-    expect(lines[1]['job_movement_returned']).toBe(3);
+    expect(lines[0]).toMatchObject({
+      movement_asset_name: 'Roll Cage',
+      job_movement_delivered: '7',
+    });
+    // typed counts go as typed; the rule's result is a number
+    expect(lines[1]['job_movement_returned']).toBe('3');
     expect(lines[2]).toMatchObject({
       movement_asset_id: 5,
       movement_asset_name: 'Cage Shelf',
       job_movement_planned: 0,
       job_movement_delivered: 21,
-      job_movement_returned: 1,
+      job_movement_returned: '1',
     });
     const photos = update.files.filter((f) => f.field === 'files[]');
     expect(photos.map((f) => f.mimetype)).toEqual(['image/jpeg', 'image/jpeg']);
