@@ -23,4 +23,16 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest/jobs-manifest.page').then((m) => m.JobsManifestPage),
   JobsManifestJobPage: () =>
     import('../pages/jobs-manifest-job/jobs-manifest-job.page').then((m) => m.JobsManifestJobPage),
+  JobsManifestJobCompletePage: () =>
+    import('../pages/jobs-manifest-job-complete/jobs-manifest-job-complete.page').then(
+      (m) => m.JobsManifestJobCompletePage,
+    ),
+  JobsManifestJobRejectPage: () =>
+    import('../pages/jobs-manifest-job-reject/jobs-manifest-job-reject.page').then(
+      (m) => m.JobsManifestJobRejectPage,
+    ),
+  JobsManifestJobsCompletePart2Page: () =>
+    import('../pages/jobs-manifest-jobs-complete-part2/jobs-manifest-jobs-complete-part2.page').then(
+      (m) => m.JobsManifestJobsCompletePart2Page,
+    ),
 };
