@@ -23,4 +23,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest/jobs-manifest.page').then((m) => m.JobsManifestPage),
   JobsManifestJobPage: () =>
     import('../pages/jobs-manifest-job/jobs-manifest-job.page').then((m) => m.JobsManifestJobPage),
+  InspectionsPage: () =>
+    import('../pages/inspections/inspections.page').then((m) => m.InspectionsPage),
+  InspectionDetailPage: () =>
+    import('../pages/inspection-detail/inspection-detail.page').then((m) => m.InspectionDetailPage),
 };

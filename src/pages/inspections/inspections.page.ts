@@ -1,0 +1,207 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { Events } from '../../app/events';
+import { PageName } from '../../app/page-registry';
+import { PageStack } from '../../app/page-stack';
+import { DateRange, isCompleteRange } from '../../components/filter-modal/date-range';
+import { presentFilterModal } from '../../components/filter-modal/present-filter-modal';
+import { ApiProvider } from '../../services/api-provider';
+import { INSPECTIONS_RANGE, InspectionRecord } from '../../services/api/inspections-records';
+import { TokenClaims, hasModuleClaim, tokenClaims } from '../../services/api/token-claims';
+import { hasValue } from '../../services/has-value';
+import { SIGNATURE_KEY } from '../../services/signature-handover';
+import { LocalStore } from '../../services/store/local-store';
+import { InspectionRow, inspectionRow, withPendingDatesShown } from './inspection-rows';
+
+export interface RefreshControl {
+  complete(): unknown;
+}
+
+/** Where a driver goes instead of this list: nowhere (null) with the inspections claim. */
+export function refusedInspectionsRoot(claims: TokenClaims | null): PageName | null {
+  if (!claims) return 'page-login';
+  return hasModuleClaim(claims, 'menu_app_checks') ? null : 'DashboardPage';
+}
+
+@Component({
+  selector: 'page-inspections',
+  templateUrl: 'inspections.page.html',
+  styleUrl: 'inspections.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonThumbnail,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class InspectionsPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly pageStack = inject(PageStack);
+  private readonly modals = inject(ModalController);
+  private readonly local = inject(LocalStore);
+
+  readonly decodedToken: TokenClaims | null = tokenClaims(this.local.get('token'));
+  private readonly refusedRoot = refusedInspectionsRoot(this.decodedToken);
+  protected readonly admitted = this.refusedRoot === null;
+
+  readonly inspections = signal<InspectionRecord[]>([]);
+  filterDates: DateRange = {};
+  filterActive = false;
+  readonly refresherTopOffset = '56px';
+
+  protected readonly rows = computed<InspectionRow[]>(() => this.inspections().map(inspectionRow));
+  protected readonly ownRefreshes = signal(0);
+  private readonly created: Subscription;
+  private opening = false;
+
+  constructor() {
+    addIcons({ add });
+    inject(MenuController)
+      .enable(true)
+      .catch(() => undefined);
+    // only the live list reloads: the subscription ends with the screen
+    this.created = inject(Events).subscribe('inspectionCreated', () => void this.startRefresh());
+    if (!this.admitted) {
+      const root = this.refusedRoot!;
+      setTimeout(
+        () =>
+          this.pageStack
+            .setRoot(root, undefined, { animated: false })
+            .catch((err) => console.error(err)),
+        0,
+      );
+    }
+  }
+
+  ngOnInit(): void {
+    if (!this.admitted) return;
+    this.local.remove(SIGNATURE_KEY);
+    void this.startRefresh();
+  }
+
+  ngOnDestroy(): void {
+    this.created.unsubscribe();
+  }
+
+  /** Uploads the pending inspections, then loads the list for the range in force (one load only). */
+  async refresh(control: RefreshControl): Promise<void> {
+    try {
+      if (this.filterActive) {
+        this.filterDates = {};
+        this.local.remove(INSPECTIONS_RANGE.from);
+        this.local.remove(INSPECTIONS_RANGE.to);
+      }
+      if (
+        hasValue(this.local.get(INSPECTIONS_RANGE.from)) &&
+        hasValue(this.local.get(INSPECTIONS_RANGE.to))
+      )
+        this.filterActive = true;
+      try {
+        await this.api.syncInspections();
+      } catch (err) {
+        console.error('Inspections stay pending; the list is not reloaded:', err);
+        return;
+      }
+      let loaded: InspectionRecord[] | undefined;
+      try {
+        loaded = await this.api.listInspections(
+          false,
+          this.filterDates.dateFrom,
+          this.filterDates.dateTo,
+        );
+      } catch (err) {
+        console.error('Inspections could not be loaded:', err);
+        return;
+      }
+      this.inspections.set(withPendingDatesShown(loaded ?? []));
+      if (isCompleteRange(this.filterDates)) this.filterActive = true;
+    } finally {
+      control.complete();
+    }
+  }
+
+  startRefresh(): Promise<void> {
+    this.ownRefreshes.update((n) => n + 1);
+    return this.refresh({ complete: () => this.ownRefreshes.update((n) => n - 1) });
+  }
+
+  protected pulled(event: Event): void {
+    void this.refresh(event.target as HTMLIonRefresherElement);
+  }
+
+  async presentFilterModal(): Promise<void> {
+    // the dialog edits this very pair, so dates changed before "Close" stay in it
+    const range = await presentFilterModal(this.modals, this.filterDates);
+    if (!range) return;
+    this.filterDates = range;
+    this.filterActive = false;
+    await this.startRefresh();
+  }
+
+  showDetails(inspection: InspectionRecord): Promise<void> {
+    return this.open('InspectionDetailPage', { inspection });
+  }
+
+  addInspection(): Promise<void> {
+    return this.open('InspectionNewPage');
+  }
+
+  private async open(page: PageName, params?: Record<string, unknown>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.pageStack.push(page, params);
+    } catch (err) {
+      console.error(err);
+    } finally {
+      this.opening = false;
+    }
+  }
+}
