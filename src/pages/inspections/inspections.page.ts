@@ -32,27 +32,24 @@ import {
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { Events } from '../../app/events';
+import { Events } from '../../services/events';
 import { PageName } from '../../app/page-registry';
 import { PageStack } from '../../app/page-stack';
-import { DateRange, isCompleteRange } from '../../components/filter-modal/date-range';
+import { DateRange } from '../../components/filter-modal/date-range';
 import { presentFilterModal } from '../../components/filter-modal/present-filter-modal';
 import { ApiProvider } from '../../services/api-provider';
 import { INSPECTIONS_RANGE, InspectionRecord } from '../../services/api/inspections-records';
-import { TokenClaims, hasModuleClaim, tokenClaims } from '../../services/api/token-claims';
-import { hasValue } from '../../services/has-value';
+import { TokenClaims, tokenClaims } from '../../services/api/token-claims';
 import { SIGNATURE_KEY } from '../../services/signature-handover';
 import { LocalStore } from '../../services/store/local-store';
+import { refusedEntryRoot } from '../../shared/claim-guard';
+import { handOverRefusedEntry } from '../../shared/entry-guard';
+import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
+import { TapGuard } from '../../shared/tap-guard';
 import { InspectionRow, inspectionRow, withPendingDatesShown } from './inspection-rows';
 
 export interface RefreshControl {
   complete(): unknown;
-}
-
-/** Where a driver goes instead of this list: nowhere (null) with the inspections claim. */
-export function refusedInspectionsRoot(claims: TokenClaims | null): PageName | null {
-  if (!claims) return 'page-login';
-  return hasModuleClaim(claims, 'menu_app_checks') ? null : 'DashboardPage';
 }
 
 @Component({
@@ -81,14 +78,14 @@ export function refusedInspectionsRoot(claims: TokenClaims | null): PageName | n
     IonButton,
   ],
 })
-export class InspectionsPage implements OnInit, OnDestroy {
+export class InspectionsPage implements OneShotRange, OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly pageStack = inject(PageStack);
   private readonly modals = inject(ModalController);
   private readonly local = inject(LocalStore);
 
   readonly decodedToken: TokenClaims | null = tokenClaims(this.local.get('token'));
-  private readonly refusedRoot = refusedInspectionsRoot(this.decodedToken);
+  private readonly refusedRoot = refusedEntryRoot(this.decodedToken, 'menu_app_checks');
   protected readonly admitted = this.refusedRoot === null;
 
   readonly inspections = signal<InspectionRecord[]>([]);
@@ -99,7 +96,7 @@ export class InspectionsPage implements OnInit, OnDestroy {
   protected readonly rows = computed<InspectionRow[]>(() => this.inspections().map(inspectionRow));
   protected readonly ownRefreshes = signal(0);
   private readonly created: Subscription;
-  private opening = false;
+  private readonly opening = new TapGuard();
 
   constructor() {
     addIcons({ add });
@@ -108,16 +105,7 @@ export class InspectionsPage implements OnInit, OnDestroy {
       .catch(() => undefined);
     // only the live list reloads: the subscription ends with the screen
     this.created = inject(Events).subscribe('inspectionCreated', () => void this.startRefresh());
-    if (!this.admitted) {
-      const root = this.refusedRoot!;
-      setTimeout(
-        () =>
-          this.pageStack
-            .setRoot(root, undefined, { animated: false })
-            .catch((err) => console.error(err)),
-        0,
-      );
-    }
+    if (!this.admitted) handOverRefusedEntry(this.pageStack, this.refusedRoot!);
   }
 
   ngOnInit(): void {
@@ -133,16 +121,7 @@ export class InspectionsPage implements OnInit, OnDestroy {
   /** Uploads the pending inspections, then loads the list for the range in force (one load only). */
   async refresh(control: RefreshControl): Promise<void> {
     try {
-      if (this.filterActive) {
-        this.filterDates = {};
-        this.local.remove(INSPECTIONS_RANGE.from);
-        this.local.remove(INSPECTIONS_RANGE.to);
-      }
-      if (
-        hasValue(this.local.get(INSPECTIONS_RANGE.from)) &&
-        hasValue(this.local.get(INSPECTIONS_RANGE.to))
-      )
-        this.filterActive = true;
+      beforeLoad(this, this.local, INSPECTIONS_RANGE);
       try {
         await this.api.syncInspections();
       } catch (err) {
@@ -161,7 +140,8 @@ export class InspectionsPage implements OnInit, OnDestroy {
         return;
       }
       this.inspections.set(withPendingDatesShown(loaded ?? []));
-      if (isCompleteRange(this.filterDates)) this.filterActive = true;
+      // only a load that went through has served the range
+      afterLoad(this);
     } finally {
       control.complete();
     }
@@ -180,8 +160,7 @@ export class InspectionsPage implements OnInit, OnDestroy {
     // the dialog edits this very pair, so dates changed before "Close" stay in it
     const range = await presentFilterModal(this.modals, this.filterDates);
     if (!range) return;
-    this.filterDates = range;
-    this.filterActive = false;
+    rangePicked(this, range);
     await this.startRefresh();
   }
 
@@ -193,15 +172,9 @@ export class InspectionsPage implements OnInit, OnDestroy {
     return this.open('InspectionNewPage');
   }
 
-  private async open(page: PageName, params?: Record<string, unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.pageStack.push(page, params);
-    } catch (err) {
-      console.error(err);
-    } finally {
-      this.opening = false;
-    }
+  private open(page: PageName, params?: Record<string, unknown>): Promise<void> {
+    return this.opening.run(async () => {
+      await this.pageStack.push(page, params).catch((err) => console.error(err));
+    });
   }
 }
