@@ -14,6 +14,7 @@ import {
   InspectionLookups,
   InspectionRecord,
 } from './inspections-records';
+import { OneRunAtATime } from './one-run';
 import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
 import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
@@ -39,6 +40,7 @@ export class InspectionsApi {
   private readonly lists = inject(CachedLists);
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
+  private readonly uploads = new OneRunAtATime(() => this.uploadAll());
 
   constructor() {
     inject(Outbox).register(listOutboxClient(INSPECTIONS_KEY));
@@ -105,7 +107,11 @@ export class InspectionsApi {
    * are never lost; each record loses its flag as its own post is accepted. Completes with
    * the stored list, or with nothing when nothing is stored.
    */
-  async syncInspections(): Promise<InspectionRecord[] | undefined> {
+  syncInspections(): Promise<InspectionRecord[] | undefined> {
+    return this.uploads.run();
+  }
+
+  private async uploadAll(): Promise<InspectionRecord[] | undefined> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(INSPECTIONS_KEY);
     if (!Array.isArray(stored)) return undefined;

@@ -5,6 +5,7 @@ import { hasValue } from '../has-value';
 import { looseEquals } from '../loose-equals';
 import { LocalStore } from '../store/local-store';
 import { MultipartForm } from './multipart-form';
+import { OneRunAtATime } from './one-run';
 import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
 import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
@@ -67,6 +68,7 @@ export class TimesheetsApi {
   private readonly queue = inject(StoreQueue);
   private readonly files = inject(FileService);
   private readonly events = inject(Events);
+  private readonly uploads = new OneRunAtATime(() => this.uploadAll());
   private readonly list = new PendingFirstList<Timesheet>(
     {
       endpoint: 'timesheets',
@@ -155,7 +157,11 @@ export class TimesheetsApi {
    * whole upload before any record is posted; the photo names already received are kept on
    * their records, so those photos are not sent again.
    */
-  async syncTimesheets(): Promise<void> {
+  syncTimesheets(): Promise<void> {
+    return this.uploads.run();
+  }
+
+  private async uploadAll(): Promise<void> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(TIMESHEETS_KEY);
     if (!Array.isArray(stored)) return;
