@@ -7,12 +7,16 @@ import {
   inspectionsRanges,
   inspectionsReloadedBy,
   inspectionsScreen,
+  newInspectionScreen,
+  openNewInspection,
+  chooseInSelect,
+  shownStartRows,
   openInspectionDetail,
   openInspections,
   shortDate,
 } from './helpers/inspections';
 import { dayText } from './helpers/manifests';
-import { signIn } from './helpers/sign-in';
+import { signIn, toast } from './helpers/sign-in';
 
 interface TestWindow {
   __roadlyne?: { pageStack: { push(page: string): Promise<boolean> } };
@@ -132,5 +136,43 @@ test.describe('inspection detail', () => {
       path: test.info().outputPath('inspection-detail.png'),
       fullPage: true,
     });
+  });
+});
+
+test.describe('new inspection, step one', () => {
+  test('a type whose flags are texts shows its rows; the rules stop a future date', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openInspections(page);
+    await openNewInspection(page);
+    const screen = newInspectionScreen(page);
+    // the first type sends its flags as numbers: none of its rows show
+    await expect(screen.locator('.row-type .select-text')).toHaveText(
+      'Daily Walk-round (Unit & Trailer)',
+    );
+    expect(await shownStartRows(page)).toEqual(['row-type']);
+
+    await chooseInSelect(page, '.row-type', 'Van Check');
+    expect(await shownStartRows(page)).toEqual([
+      'row-type',
+      'row-vehicle',
+      'row-odometer',
+      'row-date',
+      'row-fuel',
+      'row-fuel-range',
+    ]);
+    // the driver's default vehicle is preset
+    await expect(screen.locator('.row-vehicle .select-text')).toHaveText('Unit 11 DAF XF');
+    await expect(screen.locator('.row-date input')).toHaveValue(dayText(0));
+    await expect(screen.locator('.fuel-value')).toHaveText('0%');
+    await page.screenshot({ path: test.info().outputPath('inspection-new.png') });
+
+    await screen.locator('.row-date input').fill(dayText(1));
+    await screen.locator('.start-inspection').click();
+    await expect(toast(page).last()).toContainText(
+      'You cannot add an inspection for a future date',
+    );
+    await expect(screen).toBeVisible();
   });
 });

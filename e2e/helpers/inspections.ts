@@ -109,3 +109,36 @@ export function detailRows(page: Page): Promise<string[]> {
       ),
     );
 }
+
+export function newInspectionScreen(page: Page): Locator {
+  return page.locator('page-inspection-new');
+}
+
+/** The add button, then the loaded start screen. */
+export async function openNewInspection(page: Page): Promise<void> {
+  await inspectionsScreen(page).locator('.add-inspection').click();
+  const screen = newInspectionScreen(page);
+  await expect(screen.locator('ion-title')).toHaveText('New Inspection');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screen.locator('.row-type .select-text')).not.toHaveText('');
+}
+
+/** Opens a searchable select on the start screen and taps the entry named `text`. */
+export async function chooseInSelect(page: Page, row: string, text: string): Promise<void> {
+  await newInspectionScreen(page).locator(`${row} .select-value`).click();
+  const modal = page.locator('ion-modal:not(.overlay-hidden)').last();
+  await expect(modal.locator('.select-row').first()).toBeVisible();
+  await modal.locator('.select-row', { hasText: text }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** The class names of the rows the start screen shows, in order. */
+export function shownStartRows(page: Page): Promise<string[]> {
+  return newInspectionScreen(page)
+    .locator('[class*="row-"], .tyre-grid')
+    .evaluateAll((rows) =>
+      rows.map(
+        (row) => [...row.classList].find((c) => c.startsWith('row-') || c.endsWith('-tyres')) ?? '',
+      ),
+    );
+}

@@ -27,4 +27,6 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/inspections/inspections.page').then((m) => m.InspectionsPage),
   InspectionDetailPage: () =>
     import('../pages/inspection-detail/inspection-detail.page').then((m) => m.InspectionDetailPage),
+  InspectionNewPage: () =>
+    import('../pages/inspection-new/inspection-new.page').then((m) => m.InspectionNewPage),
 };
