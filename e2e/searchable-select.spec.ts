@@ -34,7 +34,7 @@ async function openSelect(page: Page, settings: Record<string, unknown> = {}): P
     },
     { count: VEHICLES, settings },
   );
-  await expect(page.locator('pieces-harness .select-value')).toBeVisible();
+  await expect(page.locator('app-pieces-harness .select-value')).toBeVisible();
 }
 
 function rows(page: Page) {
@@ -43,7 +43,7 @@ function rows(page: Page) {
 
 /** Opens the list and waits until the modal is up: it then fills its height with rows. */
 async function openList(page: Page): Promise<void> {
-  await page.locator('pieces-harness .select-value').click();
+  await page.locator('app-pieces-harness .select-value').click();
   await expect.poll(() => rows(page).count()).toBeGreaterThan(12);
 }
 
@@ -52,7 +52,7 @@ test.describe('searchable select', () => {
     page,
   }) => {
     await openSelect(page);
-    const control = page.locator('pieces-harness .select-value');
+    const control = page.locator('app-pieces-harness .select-value');
     await expect(control).toHaveText('Choose a vehicle');
     await openList(page);
     await expect(page.locator('ion-modal ion-title')).toHaveText('Vehicle');
@@ -97,7 +97,7 @@ test.describe('searchable select', () => {
       canClear: true,
       value: { asset_id: 2, asset_name: 'YX0002 Tractor' },
     });
-    const control = page.locator('pieces-harness .select-value');
+    const control = page.locator('app-pieces-harness .select-value');
     await expect(control).toHaveText('YX0002 Tractor');
     await openList(page);
     await page.locator('ion-modal .select-cancel').click();
@@ -120,6 +120,6 @@ test.describe('searchable select', () => {
 
     await page.reload();
     await openSelect(page, { disabled: true });
-    await expect(page.locator('pieces-harness .select-value')).toBeDisabled();
+    await expect(page.locator('app-pieces-harness .select-value')).toBeDisabled();
   });
 });

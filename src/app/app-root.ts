@@ -148,8 +148,9 @@ export class AppRoot implements AfterViewInit {
       files: injector.get(FileService),
       // a stand for the shared pieces, fetched only when a test opens it
       openPiecesHarness: async (params: Record<string, unknown>) => {
-        const { PiecesHarness } = await import('../components/pieces-harness/pieces-harness');
-        return this.pageStack.push(PiecesHarness, params);
+        const { PiecesHarnessComponent } =
+          await import('../components/pieces-harness/pieces-harness');
+        return this.pageStack.push(PiecesHarnessComponent, params);
       },
       signatureHandover: () =>
         Injector.create({ providers: [SignatureHandover], parent: injector }).get(

@@ -28,7 +28,7 @@ export interface HarnessSelect {
 }
 
 @Component({
-  selector: 'pieces-harness',
+  selector: 'app-pieces-harness',
   templateUrl: 'pieces-harness.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
@@ -44,7 +44,7 @@ export interface HarnessSelect {
     IonLabel,
   ],
 })
-export class PiecesHarness {
+export class PiecesHarnessComponent {
   readonly select = input<HarnessSelect | null>(null);
   protected readonly chosen = signal<unknown>(null);
 
