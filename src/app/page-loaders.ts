@@ -29,4 +29,20 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/inspection-detail/inspection-detail.page').then((m) => m.InspectionDetailPage),
   InspectionNewPage: () =>
     import('../pages/inspection-new/inspection-new.page').then((m) => m.InspectionNewPage),
+  InspectionNewPart3Page: () =>
+    import('../pages/inspection-new-part3/inspection-new-part3.page').then(
+      (m) => m.InspectionNewPart3Page,
+    ),
+  InspectionNewDefectPage: () =>
+    import('../pages/inspection-new-defect/inspection-new-defect.page').then(
+      (m) => m.InspectionNewDefectPage,
+    ),
+  InspectionCheckInfoPage: () =>
+    import('../pages/inspection-check-info/inspection-check-info.page').then(
+      (m) => m.InspectionCheckInfoPage,
+    ),
+  InspectionNewDefectPhotoPage: () =>
+    import('../pages/inspection-new-defect-photo/inspection-new-defect-photo.page').then(
+      (m) => m.InspectionNewDefectPhotoPage,
+    ),
 };
