@@ -1,10 +1,12 @@
 // A test-only stand for the shared pieces (searchable select, slides), opened by browser tests through the test hooks.
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
   IonButtons,
+  IonButton,
   IonContent,
+  IonFooter,
   IonHeader,
   IonItem,
   IonLabel,
@@ -12,6 +14,16 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { SearchableSelectComponent } from '../searchable-select/searchable-select.component';
+import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
+import { SlidesComponent } from '../slides/slides.component';
+
+/** The slides a test asks for, and what the stand saw of them. */
+export interface HarnessSlides {
+  texts: string[];
+  lockForward?: boolean;
+  /** Every event, in order: "will 0", "did 1", "tap 1" (an answer taken), "dropped" (a tap during a move). */
+  log?: string[];
+}
 
 /** What a test hands the stand: the select's list and settings. */
 export interface HarnessSelect {
@@ -34,6 +46,10 @@ export interface HarnessSelect {
   imports: [
     FormsModule,
     SearchableSelectComponent,
+    SlidesComponent,
+    ProgressBarComponent,
+    IonButton,
+    IonFooter,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -46,7 +62,24 @@ export interface HarnessSelect {
 })
 export class PiecesHarnessComponent {
   readonly select = input<HarnessSelect | null>(null);
+  readonly slides = input<HarnessSlides | null>(null);
   protected readonly chosen = signal<unknown>(null);
+  protected readonly slideView = viewChild(SlidesComponent);
+
+  protected log(entry: string): void {
+    (this.slides()!.log ??= []).push(entry);
+  }
+
+  /** An answer button: moves on unless a slide is moving. */
+  protected answer(): void {
+    const view = this.slideView();
+    if (!view) return;
+    const ran = view.ifIdle(() => {
+      this.log(`tap ${view.index()}${view.isLast() ? ' last' : ''}`);
+      view.next();
+    });
+    if (!ran) this.log('dropped');
+  }
 
   protected record(value: unknown): void {
     this.chosen.set(value);
