@@ -1,11 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-<<<<<<< HEAD
-import { MenuController } from '@ionic/angular/standalone';
 import { ValidationToasts } from '../app/notices';
-=======
 import { MenuController } from '../ionic/menu-controller';
->>>>>>> main
 import { PageStack } from '../app/page-stack';
 import { SIGNATURE_KEY, SignatureHandover } from './signature-handover';
 

@@ -1,29 +1,16 @@
 // A test-only stand for the shared pieces (searchable select, slides), opened by browser tests through the test hooks.
 import { ChangeDetectionStrategy, Component, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-<<<<<<< HEAD
-import {
-  IonBackButton,
-  IonButtons,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-=======
 import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonItem } from '../../ionic/ion-item';
 import { IonLabel } from '../../ionic/ion-label';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
->>>>>>> main
 import { SearchableSelectComponent } from '../searchable-select/searchable-select.component';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
 import { SlidesComponent } from '../slides/slides.component';
