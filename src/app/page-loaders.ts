@@ -35,4 +35,26 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest-jobs-complete-part2/jobs-manifest-jobs-complete-part2.page').then(
       (m) => m.JobsManifestJobsCompletePart2Page,
     ),
+  InspectionsPage: () =>
+    import('../pages/inspections/inspections.page').then((m) => m.InspectionsPage),
+  InspectionDetailPage: () =>
+    import('../pages/inspection-detail/inspection-detail.page').then((m) => m.InspectionDetailPage),
+  InspectionNewPage: () =>
+    import('../pages/inspection-new/inspection-new.page').then((m) => m.InspectionNewPage),
+  InspectionNewPart3Page: () =>
+    import('../pages/inspection-new-part3/inspection-new-part3.page').then(
+      (m) => m.InspectionNewPart3Page,
+    ),
+  InspectionNewDefectPage: () =>
+    import('../pages/inspection-new-defect/inspection-new-defect.page').then(
+      (m) => m.InspectionNewDefectPage,
+    ),
+  InspectionCheckInfoPage: () =>
+    import('../pages/inspection-check-info/inspection-check-info.page').then(
+      (m) => m.InspectionCheckInfoPage,
+    ),
+  InspectionNewDefectPhotoPage: () =>
+    import('../pages/inspection-new-defect-photo/inspection-new-defect-photo.page').then(
+      (m) => m.InspectionNewDefectPhotoPage,
+    ),
 };
