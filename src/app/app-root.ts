@@ -8,21 +8,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  AlertController,
-  IonApp,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenu,
-  IonNav,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/alert-controller';
+import { IonApp } from '../ionic/ion-app';
+import { IonButton } from '../ionic/ion-button';
+import { IonContent } from '../ionic/ion-content';
+import { IonFooter } from '../ionic/ion-footer';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonItem } from '../ionic/ion-item';
+import { IonLabel } from '../ionic/ion-label';
+import { IonList } from '../ionic/ion-list';
+import { IonListHeader } from '../ionic/ion-list-header';
+import { IonMenu } from '../ionic/ion-menu';
+import { IonNav } from '../ionic/ion-nav';
+import { MenuController } from '../ionic/menu-controller';
 import { compareVersions } from 'compare-versions';
 import { addIcons } from 'ionicons';
 import {
@@ -54,7 +52,7 @@ import { SplashScreenService } from '../services/device/splash-screen';
 import { StatusBarService } from '../services/device/status-bar';
 import { SystemBrowser } from '../services/device/system-browser';
 import { LocalStore } from '../services/store/local-store';
-import { Events } from './events';
+import { Events } from '../services/events';
 import { PageName } from './page-registry';
 import { PageStack } from './page-stack';
 import { versionAlert } from './version-check';
@@ -146,6 +144,12 @@ export class AppRoot implements AfterViewInit {
       api: this.api,
       photoPicker: injector.get(PhotoPicker),
       files: injector.get(FileService),
+      // a stand for the shared pieces, fetched only when a test opens it
+      openPiecesHarness: async (params: Record<string, unknown>) => {
+        const { PiecesHarnessComponent } =
+          await import('../components/pieces-harness/pieces-harness');
+        return this.pageStack.push(PiecesHarnessComponent, params);
+      },
       signatureHandover: () =>
         Injector.create({ providers: [SignatureHandover], parent: injector }).get(
           SignatureHandover,

@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNote,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCol } from '../../ionic/ion-col';
+import { IonContent } from '../../ionic/ion-content';
+import { IonGrid } from '../../ionic/ion-grid';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonMenuButton } from '../../ionic/ion-menu-button';
+import { IonNote } from '../../ionic/ion-note';
+import { IonRow } from '../../ionic/ion-row';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   build,
@@ -35,6 +33,7 @@ import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { MenuClaims, grants, menuClaimsOf } from '../../services/api/token-claims';
 import { LocalStore } from '../../services/store/local-store';
+import { handOverRefusedEntry } from '../../shared/entry-guard';
 
 /** The tiles that `openPage` knows, by key. */
 const PAGES_BY_KEY: Record<string, { page: PageName; push: boolean }> = {
@@ -89,14 +88,7 @@ export class DashboardPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.admitted) {
-      // a refused entry is never seen: no transition to watch
-      setTimeout(
-        () =>
-          this.pageStack
-            .setRoot('page-login', undefined, { animated: false })
-            .catch((err) => console.error(err)),
-        0,
-      );
+      handOverRefusedEntry(this.pageStack, 'page-login');
       return;
     }
     this.updateMenuItems();

@@ -7,27 +7,25 @@ import {
   input,
   signal,
 } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonText,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../ionic/action-sheet-controller';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCheckbox } from '../../ionic/ion-checkbox';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonItemDivider } from '../../ionic/ion-item-divider';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
+import { IonText } from '../../ionic/ion-text';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   checkmarkCircle,
@@ -50,7 +48,9 @@ import {
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
 import { arriveFields, startFields } from './job-action-fields';
-import { TapGuard, presentStartRefusal, textOf } from './start-check';
+import { fieldText } from '../../shared/field-text';
+import { presentStartRefusal } from '../../shared/start-refusal';
+import { TapGuard } from '../../shared/tap-guard';
 import { manifestInfoContent } from './manifest-info-content';
 import { completedJobs, currentJobs, isCompletedManifest, jobRow } from './manifest-rows';
 import {
@@ -108,7 +108,9 @@ export class JobsManifestPage implements OnInit {
   private readonly action = signal<BulkAction | null>(null);
 
   protected readonly hasValue = hasValue;
-  protected readonly title = computed(() => `Manifest ${textOf(this.shownManifest().manifest_id)}`);
+  protected readonly title = computed(
+    () => `Manifest ${fieldText(this.shownManifest().manifest_id)}`,
+  );
   protected readonly hasJobs = computed(() => {
     const jobs = this.shownManifest().job_movements;
     return Array.isArray(jobs) && jobs.length > 0;
@@ -304,7 +306,7 @@ export class JobsManifestPage implements OnInit {
           await this.api.updateJob({ ...job, ...fields(new Date(), fix) });
         } catch (err) {
           console.error(
-            `Job ${textOf(job.job_id)} not written; the rest of the selection is left:`,
+            `Job ${fieldText(job.job_id)} not written; the rest of the selection is left:`,
             err,
           );
           break;
