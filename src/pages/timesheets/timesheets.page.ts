@@ -1,50 +1,48 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonItemDivider,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFab } from '../../ionic/ion-fab';
+import { IonFabButton } from '../../ionic/ion-fab-button';
+import { IonFabList } from '../../ionic/ion-fab-list';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonItem } from '../../ionic/ion-item';
+import { IonItemDivider } from '../../ionic/ion-item-divider';
+import { IonItemOption } from '../../ionic/ion-item-option';
+import { IonItemOptions } from '../../ionic/ion-item-options';
+import { IonItemSliding } from '../../ionic/ion-item-sliding';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonMenuButton } from '../../ionic/ion-menu-button';
+import { IonRefresher } from '../../ionic/ion-refresher';
+import { IonRefresherContent } from '../../ionic/ion-refresher-content';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
+import { IonSpinner } from '../../ionic/ion-spinner';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ModalController } from '../../ionic/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, airplane, chevronForward, time, trash } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
-import { DateRange, isCompleteRange } from '../../components/filter-modal/date-range';
+import { DateRange } from '../../components/filter-modal/date-range';
 import { presentFilterModal } from '../../components/filter-modal/present-filter-modal';
 import { ApiProvider } from '../../services/api-provider';
 import { HolidayRequest } from '../../services/api/holidays-form';
 import { Timesheet, TIMESHEETS_RANGE } from '../../services/api/timesheets-records';
-import { hasValue } from '../../services/has-value';
 import { LocalStore } from '../../services/store/local-store';
 import {
   TIMESHEET_DELETED,
   confirmTimesheetDelete,
   showTimesheetDeleteFailed,
 } from '../../shared/timesheets/timesheet-delete';
-import { TapGuard } from '../jobs-manifest/start-check';
+import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
+import { TapGuard } from '../../shared/tap-guard';
 import {
   PENDING_ADVICE,
   PENDING_WARNING,
@@ -92,7 +90,7 @@ export type ListSegment = 'timesheet' | 'holiday';
     IonButton,
   ],
 })
-export class TimesheetsPage {
+export class TimesheetsPage implements OneShotRange {
   private readonly api = inject(ApiProvider);
   private readonly pageStack = inject(PageStack);
   private readonly busy = inject(Busy);
@@ -130,16 +128,7 @@ export class TimesheetsPage {
    * first, and the other list is replaced when its reply arrives.
    */
   async refresh(control: RefreshControl): Promise<void> {
-    if (this.filterActive) {
-      this.filterDates = {};
-      this.local.remove(TIMESHEETS_RANGE.from);
-      this.local.remove(TIMESHEETS_RANGE.to);
-    }
-    if (
-      hasValue(this.local.get(TIMESHEETS_RANGE.from)) &&
-      hasValue(this.local.get(TIMESHEETS_RANGE.to))
-    )
-      this.filterActive = true;
+    beforeLoad(this, this.local, TIMESHEETS_RANGE);
     const { dateFrom, dateTo } = this.filterDates;
     let completed = false;
     const complete = () => {
@@ -206,8 +195,7 @@ export class TimesheetsPage {
   async presentFilterModal(): Promise<void> {
     const range = await presentFilterModal(this.modals, { ...this.filterDates });
     if (!range) return;
-    this.filterDates = range;
-    this.filterActive = false;
+    rangePicked(this, range);
     await this.startRefresh();
   }
 
@@ -227,7 +215,8 @@ export class TimesheetsPage {
     }
     try {
       show(await fetch());
-      if (isCompleteRange(this.filterDates)) this.filterActive = true;
+      // only a load that succeeded has served the range
+      afterLoad(this);
     } catch (err) {
       console.error('The list could not be loaded:', err);
     }

@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../ionic/alert-controller';
 
 export const DELETE_CAUTION_TITLE = 'Caution';
 export const DELETE_CAUTION_MESSAGE = 'Are you sure you would like to delete this timesheet?';
