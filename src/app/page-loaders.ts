@@ -57,4 +57,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/inspection-new-defect-photo/inspection-new-defect-photo.page').then(
       (m) => m.InspectionNewDefectPhotoPage,
     ),
+  TimesheetsPage: () => import('../pages/timesheets/timesheets.page').then((m) => m.TimesheetsPage),
+  TimesheetsDetailPage: () =>
+    import('../pages/timesheets-detail/timesheets-detail.page').then((m) => m.TimesheetsDetailPage),
 };
