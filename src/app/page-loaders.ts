@@ -23,4 +23,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest/jobs-manifest.page').then((m) => m.JobsManifestPage),
   JobsManifestJobPage: () =>
     import('../pages/jobs-manifest-job/jobs-manifest-job.page').then((m) => m.JobsManifestJobPage),
+  HolidayRequestPage: () =>
+    import('../pages/holiday-request/holiday-request.page').then((m) => m.HolidayRequestPage),
+  TimesheetsSummaryPage: () =>
+    import('../pages/timesheets-summary/timesheets-summary.page').then(
+      (m) => m.TimesheetsSummaryPage,
+    ),
 };
