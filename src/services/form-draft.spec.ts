@@ -1,4 +1,4 @@
-import { FormDraft, plainCopy } from './form-draft';
+import { FormDraft } from './form-draft';
 
 function memoryStore(initial: Record<string, string> = {}) {
   const texts = new Map(Object.entries(initial));
@@ -38,11 +38,4 @@ describe('a form draft', () => {
       expect(store.texts.get('form')).toBe(text);
     },
   );
-
-  it('copies as plain data, dropping fields without a value', () => {
-    const form = { a: 'x', b: undefined, c: { d: [1, undefined] } };
-    const copy = plainCopy(form);
-    expect(copy).toEqual({ a: 'x', c: { d: [1, null] } });
-    expect(copy.c).not.toBe(form.c);
-  });
 });

@@ -67,8 +67,3 @@ export class FormDrafts {
     return new FormDraft(this.local, key);
   }
 }
-
-/** A deep copy as plain data, as through JSON text: fields without a value drop out. */
-export function plainCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}

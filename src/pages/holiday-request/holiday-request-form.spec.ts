@@ -1,10 +1,6 @@
-import {
-  NOTES_TOO_LONG,
-  holidayDateLimit,
-  holidayProblem,
-  localDateText,
-  startingHolidayForm,
-} from './holiday-request-form';
+import { dateText } from '../../shared/timesheets/time-texts';
+import { NOTES_TOO_LONG } from '../../shared/timesheets/timesheet-form-rules';
+import { holidayDateLimit, holidayProblem, startingHolidayForm } from './holiday-request-form';
 
 describe('the holiday request form', () => {
   it.each([
@@ -27,8 +23,8 @@ describe('the holiday request form', () => {
   });
 
   it("dates the request on the phone's own day", () => {
-    expect(localDateText(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
-    expect(localDateText(new Date(2026, 0, 6, 0, 1))).toBe('2026-01-06');
+    expect(dateText(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
+    expect(dateText(new Date(2026, 0, 6, 0, 1))).toBe('2026-01-06');
   });
 
   it.each([

@@ -1,11 +1,9 @@
-import { toDateText } from '../../components/filter-modal/date-range';
 import type { DraftRecord } from '../../services/form-draft';
+import { dateText } from '../../shared/timesheets/time-texts';
+import { notesTooLong, NOTES_TOO_LONG } from '../../shared/timesheets/timesheet-form-rules';
 
 /** The local key of the holiday request's draft. */
 export const HOLIDAY_DRAFT_KEY = 'holidayFormData';
-
-export const NOTES_TOO_LONG = 'Your timesheet note is too long';
-const NOTES_LIMIT = 254;
 
 /** The request under edit. */
 export interface HolidayForm {
@@ -27,15 +25,6 @@ const DRIVER_FIELDS: readonly HolidayField[] = [
   'timesheet_hol_request_notes',
 ];
 
-/** The local calendar date of a moment, "YYYY-MM-DD". */
-export function localDateText(moment: Date): string {
-  return toDateText({
-    year: moment.getFullYear(),
-    month: moment.getMonth() + 1,
-    day: moment.getDate(),
-  });
-}
-
 /**
  * The latest day the holiday pickers offer: the moment the screen is built, two calendar years
  * on (29 February becomes 1 March), as ISO text in UTC; the pickers stop at that moment's own
@@ -45,7 +34,7 @@ export function holidayDateLimit(now: Date): { maxDate: string; lastDay: string 
   const later = new Date(now.getTime());
   // the calendar moves, not a count of days: 29 February runs over into 1 March
   later.setFullYear(later.getFullYear() + 2);
-  return { maxDate: later.toISOString(), lastDay: localDateText(later) };
+  return { maxDate: later.toISOString(), lastDay: dateText(later) };
 }
 
 /** A new request dated today; the draft's dates and notes over it when there is one. */
@@ -61,8 +50,5 @@ export function startingHolidayForm(today: string, draft: DraftRecord | null): H
 
 /** The form's one rule: the message when it fails, else null. Dates are not tested. */
 export function holidayProblem(form: HolidayForm): string | null {
-  const notes = form.timesheet_hol_request_notes;
-  // counted in UTF-16 units, as the platform counts text length
-  if (typeof notes === 'string' && notes.length > NOTES_LIMIT) return NOTES_TOO_LONG;
-  return null;
+  return notesTooLong(form.timesheet_hol_request_notes) ? NOTES_TOO_LONG : null;
 }

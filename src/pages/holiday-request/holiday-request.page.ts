@@ -19,15 +19,16 @@ import { PageStack } from '../../app/page-stack';
 import { DateFieldComponent } from '../../components/filter-modal/date-field.component';
 import { ApiProvider } from '../../services/api-provider';
 import type { HolidayRequest } from '../../services/api/holidays-form';
-import { FormDrafts, plainCopy } from '../../services/form-draft';
-import { TapGuard } from '../jobs-manifest/start-check';
+import { FormDrafts } from '../../services/form-draft';
+import { TapGuard } from '../../shared/tap-guard';
+import { dateText } from '../../shared/timesheets/time-texts';
+import { plainCopy } from '../../shared/timesheets/timesheet-form-rules';
 import {
   HOLIDAY_DRAFT_KEY,
   HolidayField,
   HolidayForm,
   holidayDateLimit,
   holidayProblem,
-  localDateText,
   startingHolidayForm,
 } from './holiday-request-form';
 
@@ -70,7 +71,7 @@ export class HolidayRequestPage {
     const now = new Date();
     ({ maxDate: this.maxDate, lastDay: this.lastDay } = holidayDateLimit(now));
     // read before any change can write the draft
-    this.formData.set(startingHolidayForm(localDateText(now), this.draft.restore()));
+    this.formData.set(startingHolidayForm(dateText(now), this.draft.restore()));
   }
 
   protected change(field: HolidayField, value: unknown): void {
