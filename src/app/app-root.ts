@@ -146,6 +146,12 @@ export class AppRoot implements AfterViewInit {
       api: this.api,
       photoPicker: injector.get(PhotoPicker),
       files: injector.get(FileService),
+      // a stand for the shared pieces, fetched only when a test opens it
+      openPiecesHarness: async (params: Record<string, unknown>) => {
+        const { PiecesHarnessComponent } =
+          await import('../components/pieces-harness/pieces-harness');
+        return this.pageStack.push(PiecesHarnessComponent, params);
+      },
       signatureHandover: () =>
         Injector.create({ providers: [SignatureHandover], parent: injector }).get(
           SignatureHandover,
