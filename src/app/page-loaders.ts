@@ -29,4 +29,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/timesheets-summary/timesheets-summary.page').then(
       (m) => m.TimesheetsSummaryPage,
     ),
+  TimesheetsNewPage: () =>
+    import('../pages/timesheets-new/timesheets-new.page').then((m) => m.TimesheetsNewPage),
+  TimesheetsNewExpensePage: () =>
+    import('../pages/timesheets-new-expense/timesheets-new-expense.page').then(
+      (m) => m.TimesheetsNewExpensePage,
+    ),
 };

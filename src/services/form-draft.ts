@@ -5,21 +5,54 @@ import { LocalStore } from './store/local-store';
 export type DraftRecord = Record<string, unknown>;
 
 /**
- * One form's saved draft under its local key. It is read once, when the form is built, and
- * nothing writes it before that read: an early change must never overwrite what was saved.
+ * One form's saved draft under its local key. It is read once, when the form is created,
+ * and nothing writes it until the form has taken it over (`restored`): an early change must
+ * never overwrite what was saved.
  */
 export class FormDraft {
-  private restored = false;
+  private saved: DraftRecord | null | undefined;
+  private taken = false;
 
   constructor(
     private readonly local: Pick<LocalStore, 'get' | 'set' | 'remove'>,
     readonly key: string,
   ) {}
 
-  /** The saved record, or null when there is none or it cannot be read; only the first call reads. */
-  restore(): DraftRecord | null {
-    if (this.restored) return null;
-    this.restored = true;
+  /** The saved record, or null when there is none or it cannot be read; the store is read once. */
+  read(): DraftRecord | null {
+    if (this.saved === undefined) this.saved = this.readStored();
+    return this.saved;
+  }
+
+  /** The form now holds the saved record (or started without one): changes may write again. */
+  restored(): void {
+    this.read();
+    this.taken = true;
+  }
+
+  get isRestored(): boolean {
+    return this.taken;
+  }
+
+  /** Replaces the saved text by the whole form; ignored until the draft has been restored. */
+  save(form: object): void {
+    if (!this.taken) return;
+    try {
+      this.local.set(this.key, JSON.stringify(form));
+    } catch (err) {
+      console.error(`The draft "${this.key}" was not saved:`, err);
+    }
+  }
+
+  remove(): void {
+    try {
+      this.local.remove(this.key);
+    } catch (err) {
+      console.error(`The draft "${this.key}" was not removed:`, err);
+    }
+  }
+
+  private readStored(): DraftRecord | null {
     let text: string | null;
     try {
       text = this.local.get(this.key);
@@ -36,24 +69,6 @@ export class FormDraft {
     } catch {
       console.warn(`The draft "${this.key}" is not a form; it is left alone.`);
       return null;
-    }
-  }
-
-  /** Replaces the saved text by the whole form; ignored until the draft has been restored. */
-  save(form: object): void {
-    if (!this.restored) return;
-    try {
-      this.local.set(this.key, JSON.stringify(form));
-    } catch (err) {
-      console.error(`The draft "${this.key}" was not saved:`, err);
-    }
-  }
-
-  remove(): void {
-    try {
-      this.local.remove(this.key);
-    } catch (err) {
-      console.error(`The draft "${this.key}" was not removed:`, err);
     }
   }
 }

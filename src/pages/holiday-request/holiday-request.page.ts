@@ -71,7 +71,8 @@ export class HolidayRequestPage {
     const now = new Date();
     ({ maxDate: this.maxDate, lastDay: this.lastDay } = holidayDateLimit(now));
     // read before any change can write the draft
-    this.formData.set(startingHolidayForm(dateText(now), this.draft.restore()));
+    this.formData.set(startingHolidayForm(dateText(now), this.draft.read()));
+    this.draft.restored();
   }
 
   protected change(field: HolidayField, value: unknown): void {
