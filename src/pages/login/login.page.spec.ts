@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { MenuController } from '../../ionic/menu-controller';
 import { Busy } from '../../app/busy';
 import { Events } from '../../services/events';
 import { NoticeToasts } from '../../app/notices';
