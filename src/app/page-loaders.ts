@@ -60,4 +60,16 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
   TimesheetsPage: () => import('../pages/timesheets/timesheets.page').then((m) => m.TimesheetsPage),
   TimesheetsDetailPage: () =>
     import('../pages/timesheets-detail/timesheets-detail.page').then((m) => m.TimesheetsDetailPage),
+  HolidayRequestPage: () =>
+    import('../pages/holiday-request/holiday-request.page').then((m) => m.HolidayRequestPage),
+  TimesheetsSummaryPage: () =>
+    import('../pages/timesheets-summary/timesheets-summary.page').then(
+      (m) => m.TimesheetsSummaryPage,
+    ),
+  TimesheetsNewPage: () =>
+    import('../pages/timesheets-new/timesheets-new.page').then((m) => m.TimesheetsNewPage),
+  TimesheetsNewExpensePage: () =>
+    import('../pages/timesheets-new-expense/timesheets-new-expense.page').then(
+      (m) => m.TimesheetsNewExpensePage,
+    ),
 };
