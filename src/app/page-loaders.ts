@@ -23,4 +23,16 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest/jobs-manifest.page').then((m) => m.JobsManifestPage),
   JobsManifestJobPage: () =>
     import('../pages/jobs-manifest-job/jobs-manifest-job.page').then((m) => m.JobsManifestJobPage),
+  MessagesPage: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
+  MessagesInfoPage: () =>
+    import('../pages/messages-info/messages-info.page').then((m) => m.MessagesInfoPage),
+  PhonebookPage: () => import('../pages/phonebook/phonebook.page').then((m) => m.PhonebookPage),
+  TrafficPage: () => import('../pages/traffic/traffic.page').then((m) => m.TrafficPage),
+  AvailabilityPage: () =>
+    import('../pages/availability/availability.page').then((m) => m.AvailabilityPage),
+  AvailabilitySubmitPage: () =>
+    import('../pages/availability-submit/availability-submit.page').then(
+      (m) => m.AvailabilitySubmitPage,
+    ),
+  JobCardsPage: () => import('../pages/job-cards/job-cards.page').then((m) => m.JobCardsPage),
 };

@@ -1,0 +1,68 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { Busy } from '../../app/busy';
+import { ApiProvider } from '../../services/api-provider';
+import { TrafficFeed } from '../../services/api/record-types';
+import { trafficItems, trafficRow } from './traffic-items';
+
+/** The office's traffic feed, read once per opening. */
+@Component({
+  selector: 'page-traffic',
+  templateUrl: 'traffic.page.html',
+  styleUrl: 'traffic.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonThumbnail,
+  ],
+})
+export class TrafficPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly busy = inject(Busy);
+
+  readonly traffic = signal<TrafficFeed>({ TRAFFIC_ITEMS: { TRAFFIC_ITEM: [] } });
+  protected readonly rows = computed(() => trafficItems(this.traffic()).map(trafficRow));
+
+  ngOnInit(): void {
+    void this.loadTraffic();
+  }
+
+  private async loadTraffic(): Promise<void> {
+    await this.busy.run(async () => {
+      try {
+        this.traffic.set(await this.api.listTraffic());
+      } catch (err) {
+        // nothing stored and no connection: the empty feed stays
+        console.error(err);
+      }
+    });
+  }
+}
