@@ -54,7 +54,7 @@ import { SplashScreenService } from '../services/device/splash-screen';
 import { StatusBarService } from '../services/device/status-bar';
 import { SystemBrowser } from '../services/device/system-browser';
 import { LocalStore } from '../services/store/local-store';
-import { Events } from './events';
+import { Events } from '../services/events';
 import { PageName } from './page-registry';
 import { PageStack } from './page-stack';
 import { versionAlert } from './version-check';

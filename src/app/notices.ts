@@ -1,3 +1,4 @@
+// Toasts: the queued notices, and the form check message that stays or closes when the screen changes.
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { APP_CONFIG } from '../services/app-config';
@@ -50,18 +51,58 @@ export class NoticeToasts {
   }
 }
 
-/** The form check message: the first failure only, with the close button "Ok". */
+/** How long a form check message stays up. */
+export interface ValidationToastOptions {
+  /** Also closed when the visible screen changes; otherwise it stays up over the next screen. */
+  closeOnScreenChange?: boolean;
+}
+
+/**
+ * The form check message (`ValidationToast`): the first failure only, with the close button
+ * "Ok", for `toastDuration`. `show` stays up over the next screen; `showUntilScreenChange`
+ * also closes when the screen changes.
+ */
 @Injectable({ providedIn: 'root' })
 export class ValidationToasts {
   private readonly toasts = inject(ToastController);
   private readonly config = inject(APP_CONFIG);
+  /** The screen-bound toasts shown or on their way, closed together at the next change. */
+  private screenBound = new Set<HTMLIonToastElement>();
+  private changes = 0;
 
-  async show(message: string): Promise<void> {
+  constructor() {
+    inject(PageStack).willChange.subscribe(() => this.closeScreenBound());
+  }
+
+  /** Resolves once the toast is shown (not when it closes). */
+  async show(message: string, options: ValidationToastOptions = {}): Promise<void> {
+    const changes = this.changes;
     const toast = await this.toasts.create({
       message,
       duration: this.config.toastDuration,
       buttons: [{ text: 'Ok', role: 'cancel' }],
     });
+    if (!options.closeOnScreenChange) {
+      await toast.present();
+      return;
+    }
+    // the screen changed while the toast was being made: it belongs to a screen already gone
+    if (changes !== this.changes) return;
+    this.screenBound.add(toast);
+    void toast.onDidDismiss().then(() => this.screenBound.delete(toast));
     await toast.present();
+    if (changes !== this.changes) await toast.dismiss().catch(() => undefined);
+  }
+
+  /** The message that also closes when the screen changes. */
+  showUntilScreenChange(message: string): Promise<void> {
+    return this.show(message, { closeOnScreenChange: true });
+  }
+
+  private closeScreenBound(): void {
+    this.changes++;
+    const bound = this.screenBound;
+    this.screenBound = new Set();
+    for (const toast of bound) toast.dismiss().catch(() => undefined);
   }
 }

@@ -35,6 +35,7 @@ import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { MenuClaims, grants, menuClaimsOf } from '../../services/api/token-claims';
 import { LocalStore } from '../../services/store/local-store';
+import { handOverRefusedEntry } from '../../shared/entry-guard';
 
 /** The tiles that `openPage` knows, by key. */
 const PAGES_BY_KEY: Record<string, { page: PageName; push: boolean }> = {
@@ -89,14 +90,7 @@ export class DashboardPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.admitted) {
-      // a refused entry is never seen: no transition to watch
-      setTimeout(
-        () =>
-          this.pageStack
-            .setRoot('page-login', undefined, { animated: false })
-            .catch((err) => console.error(err)),
-        0,
-      );
+      handOverRefusedEntry(this.pageStack, 'page-login');
       return;
     }
     this.updateMenuItems();

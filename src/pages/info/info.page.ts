@@ -16,10 +16,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { SystemBrowser } from '../../services/device/system-browser';
-import { hasValue } from '../../services/has-value';
 import { linkTarget, outsideAddress } from './outside-links';
-
-const textOf = (value: unknown): string => (hasValue(value) ? String(value) : '');
+import { setFieldText } from '../../shared/field-text';
 
 /** A title and a fragment of the office's HTML, shown through the sanitiser. */
 @Component({
@@ -35,8 +33,8 @@ export class InfoPage {
 
   readonly title = input<unknown>('');
   readonly content = input<unknown>('');
-  protected readonly shownTitle = computed(() => textOf(this.title()));
-  protected readonly shownContent = computed(() => textOf(this.content()));
+  protected readonly shownTitle = computed(() => setFieldText(this.title()));
+  protected readonly shownContent = computed(() => setFieldText(this.content()));
 
   /** Links in the office's markup open in the system browser, never in the app's own window. */
   protected openLink(event: Event): void {

@@ -1,5 +1,6 @@
 import { CommodityTotal, Manifest } from '../../services/api/jobs-records';
 import { hasValue } from '../../services/has-value';
+import { fieldText } from '../../shared/field-text';
 
 export interface DetailRow {
   label: string;
@@ -24,19 +25,16 @@ const FIELD_ROWS: readonly { label: string; field: string; always?: boolean; bel
   { label: 'Default Depot', field: 'manifest_depot_default' },
 ];
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /** The label/value rows of a manifest's header, as the record holds the values. */
 export function manifestDetailRows(manifest: Manifest): DetailRow[] {
   const rows: DetailRow[] = FIELD_ROWS.filter(
     ({ field, always }) => always || hasValue(manifest[field]),
-  ).map(({ label, field }) => ({ label, value: shown(manifest[field]) }));
+  ).map(({ label, field }) => ({ label, value: fieldText(manifest[field]) }));
   const jobs = manifest.job_movements;
   if (Array.isArray(jobs)) rows.push({ label: 'Total Jobs', value: String(jobs.length) });
   const comments = manifest['manifest_driver_comments'];
   if (hasValue(comments))
-    rows.push({ label: 'Driver Comments', value: shown(comments), below: true });
+    rows.push({ label: 'Driver Comments', value: fieldText(comments), below: true });
   return rows;
 }
 

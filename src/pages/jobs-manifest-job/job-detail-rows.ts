@@ -1,6 +1,7 @@
 import { Job } from '../../services/api/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
+import { fieldText } from '../../shared/field-text';
 
 export interface DetailRow {
   /** Empty for a row whose text stands alone at the start. */
@@ -16,9 +17,9 @@ export type Place = 'collect' | 'deliver';
 export type JobStep = 'start' | 'arrive' | 'complete';
 
 export function jobTitle(job: Job): string {
-  const id = textOf(job.job_id);
+  const id = fieldText(job.job_id);
   return hasValue(job['job_import_id'])
-    ? `Job. ${textOf(job['job_import_id'])} / RL. ${id}`
+    ? `Job. ${fieldText(job['job_import_id'])} / RL. ${id}`
     : `Job. ${id}`;
 }
 
@@ -70,11 +71,7 @@ export function footerStep(status: unknown): JobStep | null {
 
 /** What the navigation hand-off is given: the postcode of that end of the job. */
 export function destinationOf(job: Job, place: string): string {
-  return textOf(
+  return fieldText(
     place === 'collect' ? job['collect_address_postcode'] : job['deliver_address_postcode'],
   );
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

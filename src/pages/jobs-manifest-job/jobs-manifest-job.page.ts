@@ -44,10 +44,11 @@ import {
   PositionService,
   fixOrNothing,
 } from '../../services/device/position';
-import { TapGuard, presentStartRefusal, textOf } from '../jobs-manifest/start-check';
-import { hasValue } from '../../services/has-value';
+import { fieldText, valueWhenSet } from '../../shared/field-text';
+import { presentStartRefusal } from '../../shared/start-refusal';
+import { TapGuard } from '../../shared/tap-guard';
 import { arriveFields, startFields } from '../jobs-manifest/job-action-fields';
-import { commodityInfo } from './commodity-info';
+import { commodityInfo } from '../../shared/commodity-info';
 import { destinationOf, footerStep, infoRows, jobTitle, placeRows } from './job-detail-rows';
 
 type ActionFields = (moment: Date, fix: PositionFix | null) => Partial<Job>;
@@ -107,13 +108,17 @@ export class JobsManifestJobPage implements OnInit {
   protected readonly collectRows = computed(() => placeRows(this.record(), 'collect'));
   protected readonly deliverRows = computed(() => placeRows(this.record(), 'deliver'));
   protected readonly step = computed(() => footerStep(this.record().job_status_delivery_id));
-  protected readonly remarks = computed(() => shown(this.record()['job_comments_delivery']));
-  protected readonly signaturePath = computed(() => shown(this.record()['job_signature_path']));
-  protected readonly signatureName = computed(() => shown(this.record()['job_signature_name']));
-  protected readonly signatureTime = computed(() =>
-    shown(this.record()['job_signature_timestamp']),
+  protected readonly remarks = computed(() => valueWhenSet(this.record()['job_comments_delivery']));
+  protected readonly signaturePath = computed(() =>
+    valueWhenSet(this.record()['job_signature_path']),
   );
-  protected readonly ticket = computed(() => shown(this.record()['job_ticket']));
+  protected readonly signatureName = computed(() =>
+    valueWhenSet(this.record()['job_signature_name']),
+  );
+  protected readonly signatureTime = computed(() =>
+    valueWhenSet(this.record()['job_signature_timestamp']),
+  );
+  protected readonly ticket = computed(() => valueWhenSet(this.record()['job_ticket']));
   protected readonly lines = computed(
     () => {
       const lines = this.record().job_movements;
@@ -209,7 +214,7 @@ export class JobsManifestJobPage implements OnInit {
   }
 
   protected callNumberFunc(number: unknown): void {
-    this.dialler.dial(textOf(number)).catch((err) => console.warn('Dialler:', err));
+    this.dialler.dial(fieldText(number)).catch((err) => console.warn('Dialler:', err));
   }
 
   protected openMap(place: string): void {
@@ -230,7 +235,7 @@ export class JobsManifestJobPage implements OnInit {
       try {
         await this.api.updateJob({ ...job, ...fields(new Date(), fix) });
       } catch (err) {
-        console.error(`Job ${textOf(job.job_id)} not written:`, err);
+        console.error(`Job ${fieldText(job.job_id)} not written:`, err);
         return;
       }
       const fresh = await this.reloaded(job.job_id);
@@ -247,12 +252,12 @@ export class JobsManifestJobPage implements OnInit {
       await this.api.syncJobs();
       return (await this.api.findJob(jobId)).job;
     } catch (err) {
-      console.error(`Job ${textOf(jobId)} not reloaded from the server:`, err);
+      console.error(`Job ${fieldText(jobId)} not reloaded from the server:`, err);
     }
     try {
       return (await this.api.findJob(jobId, true)).job;
     } catch (err) {
-      console.error(`Job ${textOf(jobId)} not in the store:`, err);
+      console.error(`Job ${fieldText(jobId)} not in the store:`, err);
       return null;
     }
   }
@@ -264,9 +269,4 @@ export class JobsManifestJobPage implements OnInit {
   private guarded(work: () => Promise<void>): Promise<void> {
     return this.tapGuard.run(work);
   }
-}
-
-/** A field's value when it is set, else null (its row is left out). */
-function shown(value: unknown): unknown {
-  return hasValue(value) ? value : null;
 }

@@ -1,6 +1,7 @@
 import type { MapPosition } from '../../services/device/map-view';
 import { looseEquals } from '../../services/loose-equals';
-import { RouteStop, isPlaced, shownText } from './route-stops';
+import { RouteStop, isPlaced } from './route-stops';
+import { fieldText } from '../../shared/field-text';
 
 export type MarkerColour = 'green' | 'orange' | 'red';
 
@@ -13,7 +14,7 @@ export function markerColour(deliveryStatus: unknown): MarkerColour {
 
 /** "(Drop 3) Site name". */
 export function markerTitle(stop: Pick<RouteStop, 'order' | 'name'>): string {
-  return `(Drop ${shownText(stop.order)}) ${shownText(stop.name)}`;
+  return `(Drop ${fieldText(stop.order)}) ${fieldText(stop.name)}`;
 }
 
 export interface RouteMarker {

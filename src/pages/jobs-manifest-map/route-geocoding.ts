@@ -1,5 +1,6 @@
 import type { GeocodeMatch } from '../../services/device/geocoder';
-import { RouteStop, isPlaced, shownText } from './route-stops';
+import { RouteStop, isPlaced } from './route-stops';
+import { fieldText } from '../../shared/field-text';
 
 export type GeocodeBatch = (texts: string[]) => Promise<GeocodeMatch[][]>;
 
@@ -33,7 +34,7 @@ export async function placeStops(
   await placeBatch(stops, (stop) => stop.address, geocode, live);
   const unplaced = stops.filter((stop) => !isPlaced(stop));
   if (unplaced.length === 0 || !live()) return;
-  await placeBatch(unplaced, (stop) => shownText(stop.postcode), geocode, live);
+  await placeBatch(unplaced, (stop) => fieldText(stop.postcode), geocode, live);
 }
 
 async function placeBatch(

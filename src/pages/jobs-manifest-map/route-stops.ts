@@ -1,5 +1,6 @@
 import type { Job } from '../../services/api/jobs-records';
 import { hasValue } from '../../services/has-value';
+import { fieldText } from '../../shared/field-text';
 
 /** One delivery stop of a manifest's route. */
 export interface RouteStop {
@@ -14,15 +15,10 @@ export interface RouteStop {
   lng: number | null;
 }
 
-/** A value as the driver reads it: missing is empty text, never "undefined". */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function routeStopOf(job: Job): RouteStop {
   return {
     name: job['deliver_address_name'],
-    address: `${shownText(job['deliver_address'])}, ${shownText(job['deliver_address_postcode'])}`,
+    address: `${fieldText(job['deliver_address'])}, ${fieldText(job['deliver_address_postcode'])}`,
     delivery_status_id: job.job_status_delivery_id,
     postcode: job['deliver_address_postcode'],
     order: job['job_order'],

@@ -1,18 +1,8 @@
-import {
-  arriveFields,
-  startFields,
-  startedJobId,
-  startWarningMessage,
-  timestampText,
-} from './job-action-fields';
+import { arriveFields, startFields } from './job-action-fields';
 
 const MOMENT = new Date(2024, 2, 9, 7, 5, 3);
 
 describe('job action fields', () => {
-  it('reads the time as local "YYYY-MM-DD HH:mm:ss"', () => {
-    expect(timestampText(MOMENT)).toBe('2024-03-09 07:05:03');
-  });
-
   it.each([
     [
       'a start with a fix',
@@ -60,25 +50,5 @@ describe('job action fields', () => {
     ],
   ])('%s', (_label, fields, fix, expected) => {
     expect(fields(MOMENT, fix)).toEqual(expected);
-  });
-
-  it.each([
-    [1042, '1042'],
-    ['1042', '1042'],
-    ['', null],
-    ['  ', null],
-    [undefined, null],
-    [null, null],
-    [new Error('IndexedDB is closed'), null],
-    [{ status: 500 }, null],
-    [Number.NaN, null],
-  ])('the start check failing with %j names the job %j', (failure, id) => {
-    expect(startedJobId(failure)).toBe(id);
-  });
-
-  it('words the warning around the id', () => {
-    expect(startWarningMessage('77')).toBe(
-      'You already have a job started with ID: 77, are you sure you want to start a new job?',
-    );
   });
 });

@@ -1,11 +1,6 @@
-import dayjs from 'dayjs';
 import { Job } from '../../services/api/jobs-records';
 import { PositionFix, locationText } from '../../services/device/position';
-
-/** `TimestampText` in the phone's local time. */
-export function timestampText(moment: Date): string {
-  return dayjs(moment).format('YYYY-MM-DD HH:mm:ss');
-}
+import { timestampText } from '../../shared/timestamp-text';
 
 /** What a start writes over a job. */
 export function startFields(moment: Date, fix: PositionFix | null): Partial<Job> {
@@ -26,23 +21,3 @@ export function arriveFields(moment: Date, fix: PositionFix | null): Partial<Job
     job_status_delivery_name: 'Arrived',
   };
 }
-
-/**
- * The start check names the job under way; anything else it fails with (a store that cannot
- * be read) is not a job id and must not be shown as one.
- */
-export function startedJobId(failure: unknown): string | null {
-  if (typeof failure === 'string') return failure.trim() === '' ? null : failure;
-  if (typeof failure === 'number' && Number.isFinite(failure)) return String(failure);
-  return null;
-}
-
-export const START_WARNING_TITLE = 'Warning';
-
-export function startWarningMessage(jobId: string): string {
-  return `You already have a job started with ID: ${jobId}, are you sure you want to start a new job?`;
-}
-
-/** Shown when the start check itself could not run; nothing is started. */
-export const START_CHECK_FAILED =
-  'The jobs stored on this phone could not be read, so nothing was started. Please try again.';

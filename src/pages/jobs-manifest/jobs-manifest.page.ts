@@ -50,7 +50,9 @@ import {
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
 import { arriveFields, startFields } from './job-action-fields';
-import { TapGuard, presentStartRefusal, textOf } from './start-check';
+import { fieldText } from '../../shared/field-text';
+import { presentStartRefusal } from '../../shared/start-refusal';
+import { TapGuard } from '../../shared/tap-guard';
 import { manifestInfoContent } from './manifest-info-content';
 import { completedJobs, currentJobs, isCompletedManifest, jobRow } from './manifest-rows';
 import {
@@ -108,7 +110,9 @@ export class JobsManifestPage implements OnInit {
   private readonly action = signal<BulkAction | null>(null);
 
   protected readonly hasValue = hasValue;
-  protected readonly title = computed(() => `Manifest ${textOf(this.shownManifest().manifest_id)}`);
+  protected readonly title = computed(
+    () => `Manifest ${fieldText(this.shownManifest().manifest_id)}`,
+  );
   protected readonly hasJobs = computed(() => {
     const jobs = this.shownManifest().job_movements;
     return Array.isArray(jobs) && jobs.length > 0;
@@ -304,7 +308,7 @@ export class JobsManifestPage implements OnInit {
           await this.api.updateJob({ ...job, ...fields(new Date(), fix) });
         } catch (err) {
           console.error(
-            `Job ${textOf(job.job_id)} not written; the rest of the selection is left:`,
+            `Job ${fieldText(job.job_id)} not written; the rest of the selection is left:`,
             err,
           );
           break;

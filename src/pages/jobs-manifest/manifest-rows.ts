@@ -1,6 +1,6 @@
 import { Job, Manifest } from '../../services/api/jobs-records';
-import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
+import { valueWhenSet } from '../../shared/field-text';
 
 export type StatusRole = 'success' | 'danger' | 'secondary' | 'primary';
 
@@ -57,7 +57,7 @@ export interface JobRow {
 }
 
 export function jobRow(job: Job): JobRow {
-  const shown = (field: string): unknown => (hasValue(job[field]) ? job[field] : null);
+  const shown = (field: string): unknown => valueWhenSet(job[field]);
   return {
     job,
     order: job['job_order'] ?? '',

@@ -53,7 +53,7 @@ async function setUp(options: Options = {}) {
   };
   const pageStack = {
     push: vi.fn(async (_page: string, _params?: unknown) => void calls.push('push')),
-    setRoot: vi.fn(async (_page: string) => true),
+    setRoot: vi.fn(async (_page: string, _params?: unknown, _options?: unknown) => true),
   };
   const alert = { present: vi.fn(async () => void calls.push('alert')) };
   const alerts = { create: vi.fn(async (_options: Record<string, unknown>) => alert) };
@@ -129,7 +129,7 @@ describe('JobsPage', () => {
     ])('%s: %s becomes the root and the list never loads', async (_label, root, token) => {
       const { enter, api, pageStack, element } = await setUp({ token });
       await enter();
-      expect(pageStack.setRoot.mock.calls).toEqual([[root]]);
+      expect(pageStack.setRoot.mock.calls).toEqual([[root, undefined, { animated: false }]]);
       expect(api.listJobs).not.toHaveBeenCalled();
       expect(element.querySelector('.manifests')).toBeNull();
     });

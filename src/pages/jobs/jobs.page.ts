@@ -41,10 +41,18 @@ import { ApiProvider } from '../../services/api-provider';
 import { Manifest } from '../../services/api/jobs-records';
 import { TokenClaims, tokenClaims } from '../../services/api/token-claims';
 import { LocalStore } from '../../services/store/local-store';
-import { refusedEntryRoot } from './claim-guard';
+import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY } from '../../services/api/jobs-query';
+import { refusedEntryRoot } from '../../shared/claim-guard';
+import { handOverRefusedEntry } from '../../shared/entry-guard';
 import { manifestInfoContent } from './manifest-info';
 import { manifestRow, manifestsOf, unreadPrompt } from './manifest-rows';
-import { OneShotRange, afterLoad, beforeLoad, rangePicked } from './one-shot-range';
+import {
+  OneShotRange,
+  RangeKeys,
+  afterLoad,
+  beforeLoad,
+  rangePicked,
+} from '../../shared/one-shot-range';
 import { RowWindow, WindowRow } from './row-window';
 
 /** What a refresh tells when it is done: the pulled control, or the screen's own spinner. */
@@ -55,6 +63,8 @@ export interface RefreshControl {
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 190;
 const OVERSCAN_PX = 400;
+/** Where the jobs store remembers the range it last loaded with. */
+const JOBS_RANGE_KEYS: RangeKeys = { from: JOBS_DATE_FROM_KEY, to: JOBS_DATE_TO_KEY };
 
 @Component({
   selector: 'page-jobs',
@@ -97,7 +107,7 @@ export class JobsPage implements OneShotRange, OnDestroy {
 
   readonly token = this.local.get('token') ?? '';
   readonly decodedToken: TokenClaims | null = tokenClaims(this.token);
-  private readonly refusedRoot = refusedEntryRoot(this.decodedToken);
+  private readonly refusedRoot = refusedEntryRoot(this.decodedToken, 'menu_app_jobs');
   protected readonly admitted = this.refusedRoot === null;
 
   /** The last load's manifests in stored order; null after a failed load. */
@@ -119,8 +129,7 @@ export class JobsPage implements OneShotRange, OnDestroy {
   constructor() {
     addIcons({ informationCircleOutline });
     if (!this.admitted) {
-      const root = this.refusedRoot!;
-      setTimeout(() => this.pageStack.setRoot(root).catch((err) => console.error(err)), 0);
+      handOverRefusedEntry(this.pageStack, this.refusedRoot!);
     }
   }
 
@@ -140,7 +149,7 @@ export class JobsPage implements OneShotRange, OnDestroy {
 
   /** Uploads pending job changes, reloads the list for the range in force, then the commodity types. */
   async refresh(control: RefreshControl): Promise<void> {
-    beforeLoad(this, this.local);
+    beforeLoad(this, this.local, JOBS_RANGE_KEYS);
     try {
       await this.api.syncJobs();
     } catch (err) {

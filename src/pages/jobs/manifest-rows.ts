@@ -1,6 +1,7 @@
 import { Manifest } from '../../services/api/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
+import { fieldText } from '../../shared/field-text';
 
 export type StatusColor = 'success' | 'warning' | 'primary';
 
@@ -24,11 +25,6 @@ export interface ManifestRow {
   comments: string;
 }
 
-/** A record's value as text; nothing for a missing one. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function isCompleted(manifest: Manifest): boolean {
   return looseEquals(manifest?.manifest_status_id, 2);
 }
@@ -50,27 +46,27 @@ export function manifestRow(manifest: Manifest): ManifestRow {
   const field = (name: string) => manifest[name];
   const lines: RowLine[] = [];
   const addIfSet = (label: string, name: string, extra: Partial<RowLine> = {}) => {
-    if (hasValue(field(name))) lines.push({ label, value: shownText(field(name)), ...extra });
+    if (hasValue(field(name))) lines.push({ label, value: fieldText(field(name)), ...extra });
   };
   addIfSet('Date:', 'manifest_date_display');
   addIfSet('Start Time:', 'manifest_start_time');
-  lines.push({ label: 'Roadlyne Manifest:', value: shownText(field('manifest_id')) });
+  lines.push({ label: 'Roadlyne Manifest:', value: fieldText(field('manifest_id')) });
   addIfSet('Import Manifest: ', 'manifest_import_id', completed ? {} : { marked: true });
   addIfSet('Vehicle: ', 'vehicle_name');
   const height =
     !completed && hasValue(field('trailer_height'))
-      ? shownText(field('trailer_height'))
+      ? fieldText(field('trailer_height'))
       : undefined;
   addIfSet('Trailer: ', 'trailer_name', height === undefined ? {} : { small: height });
   return {
     manifest,
     color: statusColor(manifest),
-    statusName: shownText(field('manifest_status_name')),
-    route: hasValue(field('manifest_route')) ? shownText(field('manifest_route')) : '',
+    statusName: fieldText(field('manifest_status_name')),
+    route: hasValue(field('manifest_route')) ? fieldText(field('manifest_route')) : '',
     lines,
     comments:
       !completed && hasValue(field('manifest_driver_comments'))
-        ? shownText(field('manifest_driver_comments'))
+        ? fieldText(field('manifest_driver_comments'))
         : '',
   };
 }

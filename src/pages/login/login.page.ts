@@ -13,7 +13,7 @@ import {
 import { addIcons } from 'ionicons';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
-import { Events } from '../../app/events';
+import { Events } from '../../services/events';
 import { NoticeToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';

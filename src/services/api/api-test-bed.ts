@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutInterceptor } from '../../app/timeout.interceptor';
-import { Events } from '../../app/events';
+import { Events } from '../events';
 import { APP_CONFIG, DEFAULT_TIMEOUT, defaultAppConfig } from '../app-config';
 import { AppInfoService } from '../device/app-info';
 import { DeviceDetails, DeviceInfoService } from '../device/device-info';

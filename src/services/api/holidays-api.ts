@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../../app/events';
+import { Events } from '../events';
 import { LocalStore } from '../store/local-store';
 import { HolidayRequest, holidayRequestForm } from './holidays-form';
 import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';

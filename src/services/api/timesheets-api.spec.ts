@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events';
+import { Events } from '../events';
 import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { NoTimesheetId } from './timesheets-api';
 import { Timesheet } from './timesheets-records';

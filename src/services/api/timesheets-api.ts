@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../../app/events';
+import { Events } from '../events';
 import { FileService } from '../device/files';
 import { hasValue } from '../has-value';
 import { looseEquals } from '../loose-equals';

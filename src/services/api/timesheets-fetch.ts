@@ -1,4 +1,4 @@
-import { Events } from '../../app/events';
+import { Events } from '../events';
 import { EndpointKey } from '../app-config';
 import { hasValue } from '../has-value';
 import { LocalStore } from '../store/local-store';

@@ -1,4 +1,4 @@
-import { AssetType } from '../../services/api/record-types';
+import { AssetType } from '../services/api/record-types';
 import { commodityInfo, escapeHtml } from './commodity-info';
 
 const cage: AssetType = {
@@ -32,15 +32,19 @@ describe('commodity information', () => {
   });
 
   it.each([
-    ['missing', undefined],
-    ['empty', ''],
-    ['the text "null"', 'null'],
-    ['null', null],
-  ])('gives an empty paragraph for a description that is %s', (_label, description) => {
-    const info = commodityInfo([{ ...cage, movement_asset_description: description }], {
-      movement_asset_id: 3,
-    });
-    expect(info?.content).toBe('<img src="/media/cage.jpg"><p></p>');
+    ['missing', undefined, {}, ''],
+    ['empty', '', {}, ''],
+    ['null', null, {}, ''],
+    ['the text "null"', 'null', {}, 'null'],
+    ['the text "null", shown as empty', 'null', { nullTextAsEmpty: true }, ''],
+    ['missing, with the "null" option', undefined, { nullTextAsEmpty: true }, ''],
+  ])('a description that is %s gives the paragraph %j', (_label, description, options, text) => {
+    const info = commodityInfo(
+      [{ ...cage, movement_asset_description: description }],
+      { movement_asset_id: 3 },
+      options,
+    );
+    expect(info?.content).toBe(`<img src="/media/cage.jpg"><p>${text}</p>`);
   });
 
   it('escapes the server values before they become markup', () => {

@@ -1,5 +1,7 @@
-import { LocalStore } from '../../services/store/local-store';
-import { OneShotRange, afterLoad, beforeLoad, rangePicked } from './one-shot-range';
+import { LocalStore } from '../services/store/local-store';
+import { OneShotRange, RangeKeys, afterLoad, beforeLoad, rangePicked } from './one-shot-range';
+
+const JOBS_KEYS: RangeKeys = { from: 'dateFrom', to: 'dateTo' };
 
 class Keys implements Pick<LocalStore, 'get' | 'remove'> {
   constructor(readonly values: Record<string, string> = {}) {}
@@ -12,10 +14,15 @@ class Keys implements Pick<LocalStore, 'get' | 'remove'> {
 }
 
 /** One load as the list makes it: the range asked for, then what the jobs store remembers. */
-function load(state: OneShotRange, keys: Keys): { asked: [string?, string?] } {
-  beforeLoad(state, keys);
+function load(
+  state: OneShotRange,
+  keys: Keys,
+  rangeKeys: RangeKeys = JOBS_KEYS,
+): { asked: [string?, string?] } {
+  beforeLoad(state, keys, rangeKeys);
   const asked: [string?, string?] = [state.filterDates.dateFrom, state.filterDates.dateTo];
-  if (asked[0] && asked[1]) Object.assign(keys.values, { dateFrom: asked[0], dateTo: asked[1] });
+  if (asked[0] && asked[1])
+    Object.assign(keys.values, { [rangeKeys.from]: asked[0], [rangeKeys.to]: asked[1] });
   afterLoad(state);
   return { asked };
 }
@@ -49,7 +56,7 @@ describe('the one-shot range', () => {
     ['an empty dateTo', { dateFrom: '2026-02-01', dateTo: '' }],
   ])('%s stored is no pair', (_label, values) => {
     const state: OneShotRange = { filterDates: {}, filterActive: false };
-    beforeLoad(state, new Keys({ ...values } as Record<string, string>));
+    beforeLoad(state, new Keys({ ...values } as Record<string, string>), JOBS_KEYS);
     expect(state.filterActive).toBe(false);
   });
 
@@ -73,5 +80,20 @@ describe('the one-shot range', () => {
     rangePicked(state, range);
     expect(state).toEqual({ filterDates: range, filterActive: false });
     expect(state.filterDates).toBe(range);
+  });
+
+  it("works on the keys it is given and leaves other lists' keys alone", () => {
+    const keys = new Keys({
+      dateFrom: '2026-05-01',
+      dateTo: '2026-05-02',
+      checksFrom: '2026-06-01',
+      checksTo: '2026-06-02',
+    });
+    const checksKeys: RangeKeys = { from: 'checksFrom', to: 'checksTo' };
+    const state: OneShotRange = { filterDates: {}, filterActive: false };
+    load(state, keys, checksKeys);
+    expect(state.filterActive).toBe(true);
+    load(state, keys, checksKeys);
+    expect(keys.values).toEqual({ dateFrom: '2026-05-01', dateTo: '2026-05-02' });
   });
 });

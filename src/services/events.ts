@@ -1,3 +1,4 @@
+// The application event bus that services and screens publish and subscribe on, by event name.
 import { Injectable } from '@angular/core';
 import { Subject, Subscription, filter } from 'rxjs';
 
