@@ -23,8 +23,9 @@ import { ApiProvider } from '../../services/api-provider';
 import { InboxMessage, isRecord } from '../../services/api/record-types';
 import { SystemBrowser } from '../../services/device/system-browser';
 import { linkTarget, outsideAddress } from '../info/outside-links';
-import { TapGuard } from '../jobs-manifest/start-check';
-import { fieldText, isAcknowledged, messageDateText } from '../messages/message-fields';
+import { TapGuard } from '../../shared/tap-guard';
+import { fieldText } from '../../shared/field-text';
+import { isAcknowledged, messageDateText } from '../messages/message-fields';
 
 /** One office message in full, with "Acknowledge" while it awaits the driver. */
 @Component({

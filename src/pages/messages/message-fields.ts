@@ -2,16 +2,12 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { looseEquals } from '../../services/loose-equals';
 import { InboxMessage, isRecord } from '../../services/api/record-types';
+import { fieldText } from '../../shared/field-text';
 
 dayjs.extend(customParseFormat);
 
 /** The forms of `message_date` the office sends, each read in the phone's local time. */
 const DATE_FORMS = ['YYYY-MM-DD', 'YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DDTHH:mm:ss'];
-
-/** A field as the driver sees it: missing and null show as nothing. */
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-}
 
 /** Read once the server's flag is -1 (number or text); null, missing or any other value is unread. */
 export function isRead(message: unknown): boolean {

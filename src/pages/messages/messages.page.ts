@@ -18,14 +18,9 @@ import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { InboxMessage } from '../../services/api/record-types';
-import { TapGuard } from '../jobs-manifest/start-check';
-import {
-  fieldText,
-  filterMessages,
-  isAcknowledged,
-  isRead,
-  messageDateText,
-} from './message-fields';
+import { TapGuard } from '../../shared/tap-guard';
+import { fieldText } from '../../shared/field-text';
+import { filterMessages, isAcknowledged, isRead, messageDateText } from './message-fields';
 
 /** What a refresh tells when it is done. */
 interface Refresher {

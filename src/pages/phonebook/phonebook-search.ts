@@ -1,9 +1,5 @@
 import { PhonebookContact } from '../../services/api/record-types';
-
-/** A field as the driver sees it: missing and null show as nothing. */
-export function fieldText(value: unknown): string {
-  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-}
+import { fieldText } from '../../shared/field-text';
 
 /** The name line: first name, one blank, last name. */
 export function contactName(contact: PhonebookContact): string {

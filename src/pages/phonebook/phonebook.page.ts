@@ -18,7 +18,8 @@ import { Busy } from '../../app/busy';
 import { ApiProvider } from '../../services/api-provider';
 import { PhonebookContact } from '../../services/api/record-types';
 import { Dialler } from '../../services/device/dialler';
-import { contactName, contactNumbers, fieldText, filterContacts } from './phonebook-search';
+import { fieldText } from '../../shared/field-text';
+import { contactName, contactNumbers, filterContacts } from './phonebook-search';
 
 /** The driver's colleagues: search by name or number, and a tap on a number dials it. */
 @Component({

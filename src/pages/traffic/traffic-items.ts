@@ -1,5 +1,5 @@
-import { hasValue } from '../../services/has-value';
 import { isRecord } from '../../services/api/record-types';
+import { setFieldText } from '../../shared/field-text';
 
 /** The fields a traffic row shows, with their labels, in the order shown. */
 const ROW_FIELDS: readonly [field: string, label: string][] = [
@@ -29,8 +29,7 @@ export function trafficItems(feed: unknown): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
-const shown = (value: unknown): string =>
-  hasValue(value) && typeof value !== 'object' ? String(value) : '';
+const shown = (value: unknown): string => (typeof value === 'object' ? '' : setFieldText(value));
 
 /** One row: a thumbnail, the title, and the labelled values the item has. */
 export function trafficRow(item: unknown): TrafficRow {
