@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
-import { openMenu, settled } from './sign-in';
+import { openMenu } from './sign-in';
 
 /** What reached the stand-in at one endpoint and was answered 200. */
 export interface Received {
@@ -19,17 +19,39 @@ export async function requested(standIn: StandIn, endpoint: string): Promise<Rec
   return (await standIn.get(`/__test/received?endpoint=${endpoint}`)) as Received[];
 }
 
+/**
+ * Waits until the screen with that element name is the one in view and its transition has
+ * ended; a pushed screen keeps the one beneath it in the stack, hidden.
+ */
+export async function shown(page: Page, element: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((name) => {
+        const inView = [...document.querySelectorAll('ion-nav > .ion-page')].filter(
+          (e) => !e.classList.contains('ion-page-hidden'),
+        );
+        return (
+          inView.length === 1 &&
+          inView[0]!.localName === name &&
+          !inView[0]!.classList.contains('ion-page-invisible')
+        );
+      }, element),
+    )
+    .toBe(true);
+}
+
 /** A side-menu entry by its label; waits until its screen has settled. */
-export async function openFromMenu(page: Page, label: string): Promise<void> {
+export async function openFromMenu(page: Page, label: string, element: string): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: label }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await settled(page);
+  await shown(page, element);
 }
 
 /** A dashboard tile by its caption. */
-export async function openTile(page: Page, caption: string): Promise<void> {
+export async function openTile(page: Page, caption: string, element: string): Promise<void> {
   await page.locator('page-dashboard ion-button.tile', { hasText: caption }).click();
+  await shown(page, element);
 }
 
 /** The modal "Loading..." indicator is gone. */
