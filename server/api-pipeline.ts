@@ -76,24 +76,39 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
 /**
  * What every /api request goes through: the benchmark latency, the token
  * check, reading the form, the test log, then any switched-on fault. A request
- * without a good token is refused before its body is read.
+ * without a good token is refused before its body is read, whatever its type.
  */
 export function installApiPipeline(api: FastifyInstance, ctx: ApiContext): void {
-  api.addHook('onRequest', async () => {
+  api.addHook('onRequest', async (request, reply) => {
     if (ctx.state.latencyMs > 0) await sleep(ctx.state.latencyMs);
+
+    const { endpoint, public: isPublic } = request.routeOptions.config;
+    if (!endpoint || isPublic) return undefined;
+    const check = ctx.tokens.check(request.headers.authorization);
+    if (check.ok) {
+      request.claims = check.claims;
+      return undefined;
+    }
+    const fault = ctx.state.faults.take(endpoint);
+    request.receivedEntry = record(ctx, request, endpoint, check, undefined, fault);
+    if (fault && (await applyFault(fault, reply))) return reply;
+    const text =
+      check.reason === 'missing'
+        ? 'Please sign in.'
+        : 'Your sign-in has expired. Please sign in again.';
+    return reply.code(401).send({ status_message: text });
   });
 
   api.addHook('preHandler', async (request, reply) => {
     const { endpoint, public: isPublic } = request.routeOptions.config;
-    if (!endpoint) return;
-
-    const check = isPublic ? undefined : ctx.tokens.check(request.headers.authorization);
-    if (check?.ok) request.claims = check.claims;
-    const admitted = check === undefined || check.ok;
+    if (!endpoint) return undefined;
+    const check: TokenCheck | undefined =
+      isPublic || !request.claims ? undefined : { ok: true, claims: request.claims };
 
     let form: ReceivedForm | undefined;
     try {
-      if (admitted && request.isMultipart()) form = await readForm(request, ctx.state.media);
+      if (request.isMultipart())
+        form = await readForm(request, ctx.state.media, { filesAllowed: !isPublic });
     } catch (err) {
       request.receivedEntry = record(ctx, request, endpoint, check, undefined, undefined);
       throw err;
@@ -103,15 +118,14 @@ export function installApiPipeline(api: FastifyInstance, ctx: ApiContext): void 
     const fault = ctx.state.faults.take(endpoint);
     request.receivedEntry = record(ctx, request, endpoint, check, form, fault);
     if (fault && (await applyFault(fault, reply))) return reply;
-
-    if (!admitted) {
-      const text =
-        check?.reason === 'missing'
-          ? 'Please sign in.'
-          : 'Your sign-in has expired. Please sign in again.';
-      return reply.code(401).send({ status_message: text });
-    }
     return undefined;
+  });
+
+  api.addHook('onSend', async (request, reply, payload) => {
+    // Files are kept only when the office accepted the request that carried them.
+    if (request.form && reply.statusCode < 400) ctx.state.media.keep(request.form.pending);
+    reply.header('cache-control', 'no-store');
+    return payload;
   });
 
   api.addHook('onResponse', async (request, reply) => {

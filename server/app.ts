@@ -1,9 +1,11 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
 import type { ApiContext } from './api-context.ts';
 import { installApiPipeline } from './api-pipeline.ts';
+import { AppPagePolicy } from './app-page-policy.ts';
 import { driverAccounts } from './demo-data/index.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerGeocodeRoutes } from './routes/geocode.ts';
@@ -34,6 +36,15 @@ export interface ServerOptions {
   logger?: boolean;
   /** The clock that dates the demo data; tests can pin it. */
   now?: () => Date;
+  /** Bytes of uploads the office keeps in memory at most. */
+  mediaCapacity?: number;
+}
+
+/** What a refusal says: the framework's own texts for the client's faults, nothing of the server's. */
+function refusalText(err: { statusCode?: number; message?: string }): string {
+  const status = err.statusCode ?? 500;
+  if (status >= 500) return 'Internal server error';
+  return err.message || STATUS_CODES[status] || 'Bad request';
 }
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 12 * 60 * 60;
@@ -67,15 +78,50 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     throw new Error('The two demo drivers need two different, non-empty user names.');
 
   const ctx: ApiContext = {
-    state: new ServerState(accounts, options.now ?? (() => new Date())),
+    state: new ServerState(accounts, options.now ?? (() => new Date()), options.mediaCapacity),
     tokens: new TokenIssuer(options.jwtSecret ?? randomBytes(32).toString('hex'), ttl),
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // The router's own refusals (a bad URL encoding, an over-long id) in the shape the phone reads.
+    frameworkErrors: (err, _request, reply) => {
+      const refusal = reply as unknown as FastifyReply;
+      void refusal.code(err.statusCode ?? 400).send({ status_message: refusalText(err) });
+    },
+    // Refusals before a request is even parsed (headers too large, a broken request line).
+    clientErrorHandler: (err: Error & { code?: string }, socket) => {
+      const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+      const body = JSON.stringify({ status_message: refusalText({ statusCode: status }) });
+      if (socket.writable) {
+        socket.end(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      } else socket.destroy(err);
+    },
+  });
+  app.setErrorHandler(async (err: Error & { statusCode?: number }, request, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 500) request.log.error(err);
+    return reply.code(status).send({ status_message: refusalText(err) });
+  });
   app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  const pagePolicy = options.wwwDir ? new AppPagePolicy(options.wwwDir) : undefined;
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (request.url.startsWith('/media/')) {
+      // An upload opened on its own runs nothing and reaches nothing.
+      reply.header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      );
+    } else if (pagePolicy && type.startsWith('text/html')) {
+      reply.header('content-security-policy', pagePolicy.current());
+    }
     return payload;
   });
 

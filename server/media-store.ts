@@ -1,9 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { DEMO_IMAGES } from './demo-data/images.ts';
+import { HttpError } from './http-error.ts';
 
 export interface StoredMedia {
   bytes: Buffer;
   type: string;
+}
+
+/** A file read from a request, named but not kept until the request is accepted. */
+export interface PendingMedia extends StoredMedia {
+  name: string;
 }
 
 // Uploaded bytes are served back under their own type only for plain photo
@@ -18,15 +24,44 @@ const PHOTO_TYPES: Readonly<Record<string, string>> = {
 
 export const DOWNLOAD_TYPE = 'application/octet-stream';
 
+/** What the office keeps of uploads at most: a stand-in lives in memory. */
+export const DEFAULT_MEDIA_CAPACITY = 256 * 1024 * 1024;
+
 /** Photos, signatures and profile pictures the office has received, kept in memory. */
 export class MediaStore {
   private readonly uploads = new Map<string, StoredMedia>();
+  private bytesHeld = 0;
+
+  constructor(private readonly capacity = DEFAULT_MEDIA_CAPACITY) {}
+
+  /** Names a file without keeping it; `keep` stores it once its request was accepted. */
+  prepare(bytes: Buffer, mimetype: string, prefix = 'img'): PendingMedia {
+    const ext = PHOTO_TYPES[mimetype] ?? '.bin';
+    return {
+      name: `${prefix}-${randomBytes(8).toString('hex')}${ext}`,
+      bytes,
+      type: PHOTO_TYPES[mimetype] ? mimetype : DOWNLOAD_TYPE,
+    };
+  }
+
+  /** Refuses a request whose files would take the store past its capacity. */
+  assertRoomFor(bytes: number): void {
+    if (this.bytesHeld + bytes > this.capacity) {
+      throw new HttpError(507, 'The office cannot take more files at the moment.');
+    }
+  }
+
+  keep(files: readonly PendingMedia[]): void {
+    for (const file of files) {
+      this.uploads.set(file.name, { bytes: file.bytes, type: file.type });
+      this.bytesHeld += file.bytes.length;
+    }
+  }
 
   put(bytes: Buffer, mimetype: string, prefix = 'img'): string {
-    const ext = PHOTO_TYPES[mimetype] ?? '.bin';
-    const name = `${prefix}-${randomBytes(8).toString('hex')}${ext}`;
-    this.uploads.set(name, { bytes, type: PHOTO_TYPES[mimetype] ? mimetype : DOWNLOAD_TYPE });
-    return name;
+    const file = this.prepare(bytes, mimetype, prefix);
+    this.keep([file]);
+    return file.name;
   }
 
   get(name: string): StoredMedia | undefined {
@@ -39,7 +74,13 @@ export class MediaStore {
     return this.get(name) !== undefined;
   }
 
+  /** Bytes of uploads held now. */
+  get size(): number {
+    return this.bytesHeld;
+  }
+
   clear(): void {
     this.uploads.clear();
+    this.bytesHeld = 0;
   }
 }

@@ -7,7 +7,7 @@ import type { DriverAccount } from './records.ts';
 /** The office's memory: demo records, received uploads and the test switches. */
 export class ServerState {
   data: DemoData;
-  readonly media = new MediaStore();
+  readonly media: MediaStore;
   readonly received = new ReceivedLog();
   readonly faults = new FaultTable();
   latencyMs = 0;
@@ -15,7 +15,9 @@ export class ServerState {
   constructor(
     readonly accounts: DriverAccount[],
     readonly now: () => Date,
+    mediaCapacity?: number,
   ) {
+    this.media = new MediaStore(mediaCapacity);
     this.data = buildDemoData(accounts, now());
   }
 

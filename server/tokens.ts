@@ -43,7 +43,10 @@ export class TokenIssuer {
     if (token === '') return { ok: false, reason: 'missing' };
     if (/^bearer\s/i.test(token)) return { ok: false, reason: 'bearer' };
     try {
-      const claims = jwt.verify(token, this.secret, { algorithms: ['HS256'] }) as TokenClaims;
+      const claims = jwt.verify(token, this.secret, { algorithms: ['HS256'] }) as TokenClaims &
+        jwt.JwtPayload;
+      // A token without an expiry would work for ever.
+      if (typeof claims.exp !== 'number') return { ok: false, reason: 'invalid' };
       if (claims.gen !== this.generation) return { ok: false, reason: 'revoked' };
       return { ok: true, claims };
     } catch (err) {

@@ -53,7 +53,17 @@ export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }
     await page.addInitScript(() => {
       (globalThis as { __roadlyneTestHooks?: boolean }).__roadlyneTestHooks = true;
     });
+    // The served pages carry a strict content policy: anything it blocks is a fault of the app.
+    // Event handlers in the office's markup are refused as the sanitiser parses it (they
+    // would never run anyway): those reports are the policy working, not a fault.
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (/Content Security Policy/i.test(text) && !/inline event handler/i.test(text))
+        blocked.push(text);
+    });
     await use(page);
+    expect(blocked, 'what the content policy blocked').toEqual([]);
   },
 });
 

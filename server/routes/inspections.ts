@@ -30,10 +30,18 @@ function parseChecks(text: string | undefined): CheckAnswer[] {
   return value as CheckAnswer[];
 }
 
-/** A photo name from an earlier upload becomes its address; anything else is kept as sent. */
+/**
+ * A photo name from an earlier upload becomes its address. Anything else is dropped: the list
+ * serves these addresses back to every phone, so a text the office never stored (a
+ * "javascript:" link, another site) must not pass as a photo.
+ */
 function photoAddress(media: MediaStore, name: unknown): string | undefined {
   if (typeof name !== 'string' || name === '') return undefined;
-  return media.has(name) ? mediaAddress(name) : name;
+  const address = mediaAddress(name);
+  if (media.has(name)) return address;
+  // The phone may send back an address it was given, rather than the bare name.
+  const bare = name.startsWith(mediaAddress('')) ? name.slice(mediaAddress('').length) : undefined;
+  return bare !== undefined && bare !== '' && media.has(bare) ? name : undefined;
 }
 
 function defectsOf(answers: CheckAnswer[], media: MediaStore): InspectionDefect[] {

@@ -58,6 +58,8 @@ export function registerTestSwitchRoutes(app: FastifyInstance, ctx: ApiContext):
 
   app.get('/faults', async () => ({ faults: state.faults.list() }));
 
+  app.get('/media', async () => ({ bytes: state.media.size }));
+
   app.post('/clear-faults', async () => {
     state.faults.clear();
     return { faults: [] };

@@ -8,21 +8,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  AlertController,
-  IonApp,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenu,
-  IonNav,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/alert-controller';
+import { IonApp } from '../ionic/ion-app';
+import { IonButton } from '../ionic/ion-button';
+import { IonContent } from '../ionic/ion-content';
+import { IonFooter } from '../ionic/ion-footer';
+import { IonIcon } from '../ionic/ion-icon';
+import { IonItem } from '../ionic/ion-item';
+import { IonLabel } from '../ionic/ion-label';
+import { IonList } from '../ionic/ion-list';
+import { IonListHeader } from '../ionic/ion-list-header';
+import { IonMenu } from '../ionic/ion-menu';
+import { IonNav } from '../ionic/ion-nav';
+import { MenuController } from '../ionic/menu-controller';
 import { compareVersions } from 'compare-versions';
 import { addIcons } from 'ionicons';
 import {
@@ -146,6 +144,12 @@ export class AppRoot implements AfterViewInit {
       api: this.api,
       photoPicker: injector.get(PhotoPicker),
       files: injector.get(FileService),
+      // a stand for the shared pieces, fetched only when a test opens it
+      openPiecesHarness: async (params: Record<string, unknown>) => {
+        const { PiecesHarnessComponent } =
+          await import('../components/pieces-harness/pieces-harness');
+        return this.pageStack.push(PiecesHarnessComponent, params);
+      },
       signatureHandover: () =>
         Injector.create({ providers: [SignatureHandover], parent: injector }).get(
           SignatureHandover,

@@ -5,7 +5,7 @@ import {
   withXsrfConfiguration,
 } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '../ionic/provide-ionic-angular';
 import { APP_CONFIG, AppConfig, DEFAULT_TIMEOUT } from '../services/app-config';
 import { DEVICE_PROVIDERS } from '../services/device/device-providers';
 import { testDeviceProviders } from '../services/device/test-device';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../ionic/loading-controller';
 
 /** The modal "Loading..." indicator around a piece of work; always dismissed, whatever the outcome. */
 @Injectable({ providedIn: 'root' })

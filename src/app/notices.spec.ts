@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../ionic/toast-controller';
 import { Subject } from 'rxjs';
 import { APP_CONFIG, AppConfig } from '../services/app-config';
 import { ValidationToasts } from './notices';

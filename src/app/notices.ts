@@ -1,6 +1,6 @@
 // Toasts: the queued notices, and the form check message that stays or closes when the screen changes.
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../ionic/toast-controller';
 import { APP_CONFIG } from '../services/app-config';
 import { PageStack } from './page-stack';
 

@@ -1,6 +1,6 @@
 import { Injectable, Type } from '@angular/core';
 import { Subject } from 'rxjs';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '../ionic/ion-nav';
 import { PAGE_LOADERS } from './page-loaders';
 import { PageName, findPage } from './page-registry';
 

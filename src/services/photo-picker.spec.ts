@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../ionic/action-sheet-controller';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { CameraService, PictureCancelled, PictureRequest } from './device/camera';
 import { PHOTO_SHEET_TITLE, PhotoPicker, PickedPhoto, appendPhoto } from './photo-picker';
 

@@ -1,5 +1,5 @@
 // The alert a job start gets when another job is already under way (or the check could not run).
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../ionic/alert-controller';
 
 /**
  * The start check names the job under way; anything else it fails with (a store that cannot

@@ -7,17 +7,15 @@ import {
   output,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonItem,
-  IonLabel,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonModal } from '../../ionic/ion-modal';
+import { IonPicker } from '../../ionic/ion-picker';
+import { IonPickerColumn } from '../../ionic/ion-picker-column';
+import { IonPickerColumnOption } from '../../ionic/ion-picker-column-option';
+import { IonToolbar } from '../../ionic/ion-toolbar';
 import {
   CalendarDay,
   daysInMonth,

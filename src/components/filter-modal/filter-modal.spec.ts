@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonModalToken } from '@ionic/angular/standalone';
+import { IonModalToken } from '../../ionic/tokens';
 import { ValidationToasts } from '../../app/notices';
 import { DateFieldComponent } from './date-field.component';
 import { DateRange } from './date-range';

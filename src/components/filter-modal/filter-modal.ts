@@ -7,15 +7,13 @@ import {
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonModalToken,
-  IonRow,
-} from '@ionic/angular/standalone';
+import { IonButton } from '../../ionic/ion-button';
+import { IonCol } from '../../ionic/ion-col';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonGrid } from '../../ionic/ion-grid';
+import { IonRow } from '../../ionic/ion-row';
+import { IonModalToken } from '../../ionic/tokens';
 import { ValidationToasts } from '../../app/notices';
 import { DateFieldComponent } from './date-field.component';
 import { DateRange, dateRangeProblem } from './date-range';

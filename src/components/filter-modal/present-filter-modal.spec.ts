@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/modal-controller';
 import { DateRange } from './date-range';
 import { FilterModal } from './filter-modal';
 import { presentFilterModal } from './present-filter-modal';

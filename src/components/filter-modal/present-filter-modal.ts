@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/standalone';
+import type { ModalController } from '../../ionic/modal-controller';
 import { DateRange, isCompleteRange } from './date-range';
 import { FilterModal } from './filter-modal';
 

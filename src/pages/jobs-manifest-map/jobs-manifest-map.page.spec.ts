@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../ionic/loading-controller';
 import { NoticeToasts } from '../../app/notices';
 import { APP_CONFIG, defaultAppConfig } from '../../services/app-config';
 import type { Job, Manifest } from '../../services/api/jobs-records';

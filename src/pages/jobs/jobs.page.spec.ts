@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { AlertController } from '../../ionic/alert-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { DateRange } from '../../components/filter-modal/date-range';

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../events';
 import { LocalStore } from '../store/local-store';
 import { HolidayRequest, holidayRequestForm } from './holidays-form';
+import { OneRunAtATime } from './one-run';
 import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
 import { isRecord } from './record-types';
 import { describeFailure, RequestRules } from './request-rules';
@@ -15,6 +16,8 @@ import { HOLIDAYS_KEY, TIMESHEETS_RANGE } from './timesheets-records';
 export class HolidaysApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
+  private readonly uploads = new OneRunAtATime(() => this.uploadAll());
   private readonly list = new PendingFirstList<HolidayRequest>(
     { endpoint: 'holidays', storeKey: HOLIDAYS_KEY, range: TIMESHEETS_RANGE },
     this.rules,
@@ -24,7 +27,7 @@ export class HolidaysApi {
   );
 
   constructor() {
-    inject(Outbox).register(listOutboxClient(HOLIDAYS_KEY));
+    this.outbox.register(listOutboxClient(HOLIDAYS_KEY));
   }
 
   /** Shares its date range with the timesheets: a range given here is the timesheets' too. */
@@ -56,7 +59,11 @@ export class HolidaysApi {
    * Posts every pending request at once; each loses its flag as its own post is accepted.
    * A refused post (a 401 too: no reset here) is logged and its request stays pending.
    */
-  async syncHolidays(): Promise<void> {
+  syncHolidays(): Promise<void> {
+    return this.uploads.run();
+  }
+
+  private async uploadAll(): Promise<void> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(HOLIDAYS_KEY);
     if (!Array.isArray(stored)) return;
@@ -82,7 +89,7 @@ export class HolidaysApi {
       );
       return;
     }
-    await this.queue.maybeUpdate(
+    await this.outbox.settleAccepted(
       HOLIDAYS_KEY,
       (current) =>
         settleIfUnchanged(current, request, (record) => ({ ...record, toUpload: false })),

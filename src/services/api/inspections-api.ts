@@ -14,6 +14,7 @@ import {
   InspectionLookups,
   InspectionRecord,
 } from './inspections-records';
+import { OneRunAtATime } from './one-run';
 import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
 import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
@@ -36,12 +37,14 @@ export class NothingToPost extends Error {
 export class InspectionsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly lists = inject(CachedLists);
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
+  private readonly uploads = new OneRunAtATime(() => this.uploadAll());
 
   constructor() {
-    inject(Outbox).register(listOutboxClient(INSPECTIONS_KEY));
+    this.outbox.register(listOutboxClient(INSPECTIONS_KEY));
   }
 
   /**
@@ -105,7 +108,11 @@ export class InspectionsApi {
    * are never lost; each record loses its flag as its own post is accepted. Completes with
    * the stored list, or with nothing when nothing is stored.
    */
-  async syncInspections(): Promise<InspectionRecord[] | undefined> {
+  syncInspections(): Promise<InspectionRecord[] | undefined> {
+    return this.uploads.run();
+  }
+
+  private async uploadAll(): Promise<InspectionRecord[] | undefined> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(INSPECTIONS_KEY);
     if (!Array.isArray(stored)) return undefined;
@@ -212,7 +219,7 @@ export class InspectionsApi {
       console.warn('An inspection was not accepted; it stays pending:', describeFailure(failure));
       return;
     }
-    await this.queue.maybeUpdate(
+    await this.outbox.settleAccepted(
       INSPECTIONS_KEY,
       (current) =>
         settleIfUnchanged(current, original, (record) => ({

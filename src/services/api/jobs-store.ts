@@ -18,6 +18,7 @@ import { jobsOutboxClient, mergePending } from './jobs-merge';
 import { listJobsProcess } from './jobs-process';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY, jobsQuery } from './jobs-query';
 import { Job, JobMatch, Manifest } from './jobs-records';
+import { OneRunAtATime } from './one-run';
 import { Outbox } from './outbox';
 import { isRecord } from './record-types';
 import { describeFailure, isUnauthorized, RequestRules } from './request-rules';
@@ -60,14 +61,14 @@ async function inSlots<T>(
 export class JobsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
   private readonly resets = inject(ResetService);
-  private runningUpload: Promise<void> | null = null;
-  private queuedUpload: Promise<void> | null = null;
+  private readonly uploads = new OneRunAtATime(() => this.upload());
 
   constructor() {
-    inject(Outbox).register(jobsOutboxClient);
+    this.outbox.register(jobsOutboxClient);
   }
 
   /**
@@ -178,24 +179,7 @@ export class JobsApi {
    * (the callers that waited together share that run).
    */
   syncJobs(): Promise<void> {
-    if (this.queuedUpload) return this.queuedUpload;
-    if (!this.runningUpload) return this.startUpload();
-    const queued = this.runningUpload
-      .catch(() => undefined)
-      .then(() => {
-        this.queuedUpload = null;
-        return this.startUpload();
-      });
-    this.queuedUpload = queued;
-    return queued;
-  }
-
-  private startUpload(): Promise<void> {
-    const run: Promise<void> = this.upload().finally(() => {
-      if (this.runningUpload === run) this.runningUpload = null;
-    });
-    this.runningUpload = run;
-    return run;
+    return this.uploads.run();
   }
 
   /**
@@ -251,16 +235,19 @@ export class JobsApi {
         }
         const jobs: Job[] = [job];
         batch = jobs;
-        writes.push(
-          this.queue.maybeUpdate(
-            JOBS_KEY,
-            (current) => {
-              if (batch === jobs) batch = null;
-              return clearAccepted(current, jobs) ? current : KEEP;
-            },
-            startedAt,
-          ),
+        const write = this.outbox.settleAccepted(
+          JOBS_KEY,
+          (current) => {
+            if (batch === jobs) batch = null;
+            return clearAccepted(current, jobs) ? current : KEEP;
+          },
+          startedAt,
         );
+        // a write that failed before it ran must not take later acceptances down with it
+        void write.catch(() => {
+          if (batch === jobs) batch = null;
+        });
+        writes.push(write);
       },
       /** Waits for every clear; the first failure, if any. */
       settled: async (): Promise<unknown> => {

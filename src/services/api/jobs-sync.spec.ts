@@ -254,6 +254,27 @@ describe('syncJobs', () => {
     expect(storedJobs(bed)).toHaveLength(2);
   });
 
+  it('a write-back that fails leaves the acceptances after it unaffected', async () => {
+    const bed = setUpApi();
+    bed.store.data.set('jobs', [manifest(1, [pendingJob(10), pendingJob(11)])]);
+    const get = bed.store.get.bind(bed.store);
+    let failNext = false;
+    bed.store.get = <T>(key: string) => {
+      if (!failNext) return get<T>(key);
+      failNext = false;
+      return Promise.reject(new Error('read failed'));
+    };
+    const sync = outcome(bed.api.syncJobs());
+    const [post10, post11] = await posts(bed, 2);
+    failNext = true;
+    post10.flush(OK);
+    await settle();
+    post11.flush(OK);
+    expect((await sync).failure).toEqual(new Error('read failed'));
+    // only the job whose write failed is posted again
+    expect(flagged(bed)).toEqual([10]);
+  });
+
   it('fails when the stored list cannot be read', async () => {
     const bed = setUpApi();
     bed.store.get = () => Promise.reject(new Error('store unavailable'));

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FileService } from '../device/files';
 import { MultipartForm } from './multipart-form';
+import { OneRunAtATime } from './one-run';
 import { flaggedToUpload, Outbox, recordOutboxClient } from './outbox';
 import { isLocalFileAddress, readPhoto } from './photo-parts';
 import { DriverSettings, isRecord } from './record-types';
@@ -55,10 +56,12 @@ export async function settingsForm(
 export class SettingsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly files = inject(FileService);
+  private readonly uploads = new OneRunAtATime<unknown>(() => this.post(null));
 
   constructor() {
-    inject(Outbox).register(recordOutboxClient(SETTINGS_KEY));
+    this.outbox.register(recordOutboxClient(SETTINGS_KEY));
   }
 
   /**
@@ -107,18 +110,25 @@ export class SettingsApi {
    * Sends the given record, or the stored one, when it is flagged for upload. Once the
    * server has accepted it, the stored record loses its flag, unless it changed meanwhile.
    */
-  async postSettings(record?: DriverSettings | null): Promise<unknown> {
+  postSettings(record?: DriverSettings | null): Promise<unknown> {
+    return record ? this.uploads.runAlone(() => this.post(record)) : this.uploads.run();
+  }
+
+  private async post(record: DriverSettings | null): Promise<unknown> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(SETTINGS_KEY);
     const toSend = record ?? stored;
     if (!isRecord(toSend) || !flaggedToUpload(toSend)) throw new NothingToSend();
+    // the run it waited for sent this very record, and the server accepted it
+    if (record && isRecord(stored) && sameValue({ ...record, toUpload: false }, stored))
+      throw new NothingToSend();
     const form = await settingsForm(toSend, this.files);
     const reply = await this.rules.unauthorizedRule(
       this.rules.post<unknown>('updateSettings', form.toFormData()),
     );
     this.rules.markSynced(startedAt);
-    await this.queue
-      .maybeUpdate(
+    await this.outbox
+      .settleAccepted(
         SETTINGS_KEY,
         (current) =>
           isRecord(current) && sameValue(current, toSend) ? { ...current, toUpload: false } : KEEP,

@@ -62,6 +62,21 @@ describe('StoreQueue', () => {
     expect(bed.store.data.get('jobs')).toEqual(['next driver']);
   });
 
+  const writes: [string, (q: StoreQueue, at: number) => Promise<unknown>][] = [
+    ['write', (q, at) => q.write('jobs', ['late'], at)],
+    ['update', (q, at) => q.update('jobs', append('late'), at)],
+    ['maybeUpdate', (q, at) => q.maybeUpdate('jobs', append('late'), at)],
+  ];
+  it.each(writes)('%s refuses a change started before a reset', async (_name, change) => {
+    const bed = setUpApi();
+    const queue = TestBed.inject(StoreQueue);
+    const startedBefore = queue.generation();
+    await bed.api.reset();
+    const late = await outcome(change(queue, startedBefore));
+    expect(late.failure).toBeInstanceOf(StaleWriteError);
+    expect(bed.store.data.has('jobs')).toBe(false);
+  });
+
   it('a list fetched before a 401 reset does not reappear after it', async () => {
     const bed = setUpApi();
     const vehicles = bed.api.listVehicles();

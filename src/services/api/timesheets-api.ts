@@ -5,6 +5,7 @@ import { hasValue } from '../has-value';
 import { looseEquals } from '../loose-equals';
 import { LocalStore } from '../store/local-store';
 import { MultipartForm } from './multipart-form';
+import { OneRunAtATime } from './one-run';
 import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
 import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
@@ -65,8 +66,10 @@ function withImageNames(lines: unknown[], names: Record<string, string | null>):
 export class TimesheetsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly files = inject(FileService);
   private readonly events = inject(Events);
+  private readonly uploads = new OneRunAtATime(() => this.uploadAll());
   private readonly list = new PendingFirstList<Timesheet>(
     {
       endpoint: 'timesheets',
@@ -81,7 +84,7 @@ export class TimesheetsApi {
   );
 
   constructor() {
-    inject(Outbox).register(listOutboxClient(TIMESHEETS_KEY));
+    this.outbox.register(listOutboxClient(TIMESHEETS_KEY));
   }
 
   listTimesheets(
@@ -155,7 +158,11 @@ export class TimesheetsApi {
    * whole upload before any record is posted; the photo names already received are kept on
    * their records, so those photos are not sent again.
    */
-  async syncTimesheets(): Promise<void> {
+  syncTimesheets(): Promise<void> {
+    return this.uploads.run();
+  }
+
+  private async uploadAll(): Promise<void> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(TIMESHEETS_KEY);
     if (!Array.isArray(stored)) return;
@@ -263,7 +270,7 @@ export class TimesheetsApi {
       await this.keepImageNames(item, startedAt);
       return;
     }
-    await this.queue.maybeUpdate(
+    await this.outbox.settleAccepted(
       TIMESHEETS_KEY,
       (current) =>
         settleIfUnchanged(

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import type { Observable } from 'rxjs';
+import { defineCustomElement } from '@ionic/core/components/ion-accordion-group.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-accordion-group',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['animated', 'disabled', 'expand', 'mode', 'multiple', 'readonly', 'value'],
+})
+export class IonAccordionGroup extends IonElement {}
+export interface IonAccordionGroup extends Components.IonAccordionGroup {
+  ionChange: Observable<CustomEvent>;
+}
+proxyElement(IonAccordionGroup, defineCustomElement, {
+  inputs: ['animated', 'disabled', 'expand', 'mode', 'multiple', 'readonly', 'value'],
+  events: ['ionChange'],
+});

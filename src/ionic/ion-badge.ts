@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-badge.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-badge',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'mode'],
+})
+export class IonBadge extends IonElement {}
+export interface IonBadge extends Components.IonBadge {}
+proxyElement(IonBadge, defineCustomElement, {
+  inputs: ['color', 'mode'],
+});

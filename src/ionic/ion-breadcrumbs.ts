@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import type { Observable } from 'rxjs';
+import { defineCustomElement } from '@ionic/core/components/ion-breadcrumbs.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-breadcrumbs',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'itemsAfterCollapse', 'itemsBeforeCollapse', 'maxItems', 'mode'],
+})
+export class IonBreadcrumbs extends IonElement {}
+export interface IonBreadcrumbs extends Components.IonBreadcrumbs {
+  ionCollapsedClick: Observable<CustomEvent>;
+}
+proxyElement(IonBreadcrumbs, defineCustomElement, {
+  inputs: ['color', 'itemsAfterCollapse', 'itemsBeforeCollapse', 'maxItems', 'mode'],
+  events: ['ionCollapsedClick'],
+});

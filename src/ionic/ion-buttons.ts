@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-buttons.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-buttons',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['collapse'],
+})
+export class IonButtons extends IonElement {}
+export interface IonButtons extends Components.IonButtons {}
+proxyElement(IonButtons, defineCustomElement, {
+  inputs: ['collapse'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-card-content.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-card-content',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['mode'],
+})
+export class IonCardContent extends IonElement {}
+export interface IonCardContent extends Components.IonCardContent {}
+proxyElement(IonCardContent, defineCustomElement, {
+  inputs: ['mode'],
+});

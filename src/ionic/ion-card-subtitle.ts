@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-card-subtitle.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-card-subtitle',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'mode'],
+})
+export class IonCardSubtitle extends IonElement {}
+export interface IonCardSubtitle extends Components.IonCardSubtitle {}
+proxyElement(IonCardSubtitle, defineCustomElement, {
+  inputs: ['color', 'mode'],
+});

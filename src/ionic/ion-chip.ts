@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-chip.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-chip',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'disabled', 'mode', 'outline'],
+})
+export class IonChip extends IonElement {}
+export interface IonChip extends Components.IonChip {}
+proxyElement(IonChip, defineCustomElement, {
+  inputs: ['color', 'disabled', 'mode', 'outline'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-datetime-button.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-datetime-button',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'datetime', 'disabled', 'mode'],
+})
+export class IonDatetimeButton extends IonElement {}
+export interface IonDatetimeButton extends Components.IonDatetimeButton {}
+proxyElement(IonDatetimeButton, defineCustomElement, {
+  inputs: ['color', 'datetime', 'disabled', 'mode'],
+});

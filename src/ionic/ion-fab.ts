@@ -1,0 +1,17 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-fab.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-fab',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['activated', 'edge', 'horizontal', 'vertical'],
+})
+export class IonFab extends IonElement {}
+export interface IonFab extends Components.IonFab {}
+proxyElement(IonFab, defineCustomElement, {
+  inputs: ['activated', 'edge', 'horizontal', 'vertical'],
+  methods: ['close'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-footer.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-footer',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['collapse', 'mode', 'translucent'],
+})
+export class IonFooter extends IonElement {}
+export interface IonFooter extends Components.IonFooter {}
+proxyElement(IonFooter, defineCustomElement, {
+  inputs: ['collapse', 'mode', 'translucent'],
+});

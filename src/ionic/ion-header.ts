@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-header.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-header',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['collapse', 'mode', 'translucent'],
+})
+export class IonHeader extends IonElement {}
+export interface IonHeader extends Components.IonHeader {}
+proxyElement(IonHeader, defineCustomElement, {
+  inputs: ['collapse', 'mode', 'translucent'],
+});

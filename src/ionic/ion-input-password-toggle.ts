@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-input-password-toggle.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-input-password-toggle',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'hideIcon', 'mode', 'showIcon'],
+})
+export class IonInputPasswordToggle extends IonElement {}
+export interface IonInputPasswordToggle extends Components.IonInputPasswordToggle {}
+proxyElement(IonInputPasswordToggle, defineCustomElement, {
+  inputs: ['color', 'hideIcon', 'mode', 'showIcon'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-item-divider.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-item-divider',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'mode', 'sticky'],
+})
+export class IonItemDivider extends IonElement {}
+export interface IonItemDivider extends Components.IonItemDivider {}
+proxyElement(IonItemDivider, defineCustomElement, {
+  inputs: ['color', 'mode', 'sticky'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-menu-button.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-menu-button',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'],
+})
+export class IonMenuButton extends IonElement {}
+export interface IonMenuButton extends Components.IonMenuButton {}
+proxyElement(IonMenuButton, defineCustomElement, {
+  inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'],
+});

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import type { Observable } from 'rxjs';
+import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-menu',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
+})
+export class IonMenu extends IonElement {}
+export interface IonMenu extends Components.IonMenu {
+  ionWillOpen: Observable<CustomEvent>;
+  ionWillClose: Observable<CustomEvent>;
+  ionDidOpen: Observable<CustomEvent>;
+  ionDidClose: Observable<CustomEvent>;
+}
+proxyElement(IonMenu, defineCustomElement, {
+  inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
+  methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'],
+  events: ['ionWillOpen', 'ionWillClose', 'ionDidOpen', 'ionDidClose'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-nav-link.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-nav-link',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['component', 'componentProps', 'routerAnimation', 'routerDirection'],
+})
+export class IonNavLink extends IonElement {}
+export interface IonNavLink extends Components.IonNavLink {}
+proxyElement(IonNavLink, defineCustomElement, {
+  inputs: ['component', 'componentProps', 'routerAnimation', 'routerDirection'],
+});

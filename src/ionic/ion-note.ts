@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-note.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-note',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'mode'],
+})
+export class IonNote extends IonElement {}
+export interface IonNote extends Components.IonNote {}
+proxyElement(IonNote, defineCustomElement, {
+  inputs: ['color', 'mode'],
+});

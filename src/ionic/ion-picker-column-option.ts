@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-picker-column-option.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-picker-column-option',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'disabled', 'value'],
+})
+export class IonPickerColumnOption extends IonElement {}
+export interface IonPickerColumnOption extends Components.IonPickerColumnOption {}
+proxyElement(IonPickerColumnOption, defineCustomElement, {
+  inputs: ['color', 'disabled', 'value'],
+});

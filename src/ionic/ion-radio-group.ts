@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import type { Components } from '@ionic/core/components';
+import type { Observable } from 'rxjs';
+import { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
+import { proxyElement } from './proxy';
+import { ValueAccessor } from './value-accessor';
+
+@Component({
+  selector: 'ion-radio-group',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'],
+  host: { '(ionChange)': 'handleValueChange($event)' },
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true },
+  ],
+})
+export class IonRadioGroup extends ValueAccessor {}
+export interface IonRadioGroup extends Components.IonRadioGroup {
+  ionChange: Observable<CustomEvent>;
+}
+proxyElement(IonRadioGroup, defineCustomElement, {
+  inputs: ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'],
+  events: ['ionChange'],
+});

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import type { Observable } from 'rxjs';
+import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-refresher',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: [
+    'closeDuration',
+    'disabled',
+    'mode',
+    'pullFactor',
+    'pullMax',
+    'pullMin',
+    'snapbackDuration',
+  ],
+})
+export class IonRefresher extends IonElement {}
+export interface IonRefresher extends Components.IonRefresher {
+  ionRefresh: Observable<CustomEvent>;
+  ionPull: Observable<CustomEvent>;
+  ionStart: Observable<CustomEvent>;
+  ionPullStart: Observable<CustomEvent>;
+  ionPullEnd: Observable<CustomEvent>;
+}
+proxyElement(IonRefresher, defineCustomElement, {
+  inputs: [
+    'closeDuration',
+    'disabled',
+    'mode',
+    'pullFactor',
+    'pullMax',
+    'pullMin',
+    'snapbackDuration',
+  ],
+  methods: ['complete', 'cancel', 'getProgress'],
+  events: ['ionRefresh', 'ionPull', 'ionStart', 'ionPullStart', 'ionPullEnd'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-segment-button.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-segment-button',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
+})
+export class IonSegmentButton extends IonElement {}
+export interface IonSegmentButton extends Components.IonSegmentButton {}
+proxyElement(IonSegmentButton, defineCustomElement, {
+  inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
+});

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import type { Observable } from 'rxjs';
+import { defineCustomElement } from '@ionic/core/components/ion-segment-view.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-segment-view',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['disabled', 'swipeGesture'],
+})
+export class IonSegmentView extends IonElement {}
+export interface IonSegmentView extends Components.IonSegmentView {
+  ionSegmentViewScroll: Observable<CustomEvent>;
+}
+proxyElement(IonSegmentView, defineCustomElement, {
+  inputs: ['disabled', 'swipeGesture'],
+  events: ['ionSegmentViewScroll'],
+});

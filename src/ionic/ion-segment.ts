@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import type { Components } from '@ionic/core/components';
+import type { Observable } from 'rxjs';
+import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
+import { proxyElement } from './proxy';
+import { ValueAccessor } from './value-accessor';
+
+@Component({
+  selector: 'ion-segment',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'],
+  host: { '(ionChange)': 'handleValueChange($event)' },
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true },
+  ],
+})
+export class IonSegment extends ValueAccessor {}
+export interface IonSegment extends Components.IonSegment {
+  ionChange: Observable<CustomEvent>;
+}
+proxyElement(IonSegment, defineCustomElement, {
+  inputs: ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'],
+  events: ['ionChange'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-skeleton-text.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-skeleton-text',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['animated'],
+})
+export class IonSkeletonText extends IonElement {}
+export interface IonSkeletonText extends Components.IonSkeletonText {}
+proxyElement(IonSkeletonText, defineCustomElement, {
+  inputs: ['animated'],
+});

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-title.js';
+import { IonElement, proxyElement } from './proxy';
+
+@Component({
+  selector: 'ion-title',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: ['color', 'size'],
+})
+export class IonTitle extends IonElement {}
+export interface IonTitle extends Components.IonTitle {}
+proxyElement(IonTitle, defineCustomElement, {
+  inputs: ['color', 'size'],
+});

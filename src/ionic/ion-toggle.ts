@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
+import type { Components } from '@ionic/core/components';
+import type { Observable } from 'rxjs';
+import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
+import { proxyElement } from './proxy';
+import { ValueAccessor } from './value-accessor';
+
+@Component({
+  selector: 'ion-toggle',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: [
+    'checked',
+    'color',
+    'disabled',
+    'enableOnOffLabels',
+    'errorText',
+    'helperText',
+    'justify',
+    'labelPlacement',
+    'mode',
+    'name',
+    'value',
+  ],
+  host: { '(ionChange)': 'handleValueChange($event)' },
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonToggle), multi: true },
+  ],
+})
+export class IonToggle extends ValueAccessor {
+  protected override readonly valueProperty = 'checked';
+}
+export interface IonToggle extends Components.IonToggle {
+  ionChange: Observable<CustomEvent>;
+  ionFocus: Observable<CustomEvent>;
+  ionBlur: Observable<CustomEvent>;
+}
+proxyElement(IonToggle, defineCustomElement, {
+  inputs: [
+    'checked',
+    'color',
+    'disabled',
+    'enableOnOffLabels',
+    'errorText',
+    'helperText',
+    'justify',
+    'labelPlacement',
+    'mode',
+    'name',
+    'value',
+  ],
+  events: ['ionChange', 'ionFocus', 'ionBlur'],
+});
