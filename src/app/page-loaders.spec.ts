@@ -1,5 +1,5 @@
 import { Type, reflectComponentType } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from '../ionic/ion-nav';
 import { PAGE_LOADERS } from './page-loaders';
 import { PAGE_NAMES, PAGE_REGISTRY, PageName, elementNameOf } from './page-registry';
 import { PageStack } from './page-stack';

@@ -1,8 +1,11 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { InboxMessage } from '../../services/api/record-types';
+import { IonRefresher } from '../../ionic/ion-refresher';
+import { IonRefresherContent } from '../../ionic/ion-refresher-content';
 import { MessagesPage } from './messages.page';
 
 const unread: InboxMessage = {
@@ -39,6 +42,11 @@ async function setUp(replies: (InboxMessage[] | Error)[]) {
       { provide: PageStack, useValue: pageStack },
       { provide: Busy, useValue: busy },
     ],
+  });
+  // the pull gesture loads its code after the test has ended; `refresh` is called directly
+  TestBed.overrideComponent(MessagesPage, {
+    remove: { imports: [IonRefresher, IonRefresherContent] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(MessagesPage);
   fixture.detectChanges();
