@@ -72,4 +72,16 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/timesheets-new-expense/timesheets-new-expense.page').then(
       (m) => m.TimesheetsNewExpensePage,
     ),
+  MessagesPage: () => import('../pages/messages/messages.page').then((m) => m.MessagesPage),
+  MessagesInfoPage: () =>
+    import('../pages/messages-info/messages-info.page').then((m) => m.MessagesInfoPage),
+  PhonebookPage: () => import('../pages/phonebook/phonebook.page').then((m) => m.PhonebookPage),
+  TrafficPage: () => import('../pages/traffic/traffic.page').then((m) => m.TrafficPage),
+  AvailabilityPage: () =>
+    import('../pages/availability/availability.page').then((m) => m.AvailabilityPage),
+  AvailabilitySubmitPage: () =>
+    import('../pages/availability-submit/availability-submit.page').then(
+      (m) => m.AvailabilitySubmitPage,
+    ),
+  JobCardsPage: () => import('../pages/job-cards/job-cards.page').then((m) => m.JobCardsPage),
 };
