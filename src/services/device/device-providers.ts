@@ -16,6 +16,7 @@ import { DeviceShareService, ShareService } from './share';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser } from './system-browser';
+import { BrowserTorchService, TorchService } from './torch';
 
 /** Every device service with its implementation; tests replace any of them through DI. */
 export const DEVICE_PROVIDERS: Provider[] = [
@@ -36,4 +37,5 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: GeocoderService, useClass: BrowserGeocoderService },
   { provide: ShareService, useClass: DeviceShareService },
   { provide: PermissionsService, useClass: DevicePermissionsService },
+  { provide: TorchService, useClass: BrowserTorchService },
 ];

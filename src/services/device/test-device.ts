@@ -8,6 +8,7 @@ import { LOCATION_PERMISSION_PLUGIN, LocationPermissionPlugin } from './permissi
 import { PlatformInfo, PlatformKind } from './platform';
 import { ShareRequest, ShareService } from './share';
 import { SystemBrowser } from './system-browser';
+import { TorchService, TorchUnavailable } from './torch';
 
 /**
  * What a browser test says the phone is. Only a test sets it (an init script, before the app
@@ -28,6 +29,9 @@ export interface TestDevice {
   locationPermissions?: { location: PermissionAnswer; coarseLocation: PermissionAnswer } | 'error';
   /** Each request for the location permissions, with the permissions asked for. */
   permissionRequests?: string[][];
+  /** The phone has a torch; each toggle is noted in `torchToggles`. */
+  torch?: boolean;
+  torchToggles?: number;
 }
 
 type PermissionAnswer = 'granted' | 'denied' | 'prompt';
@@ -124,6 +128,17 @@ function testPermissionPlugin(): LocationPermissionPlugin {
   };
 }
 
+@Injectable()
+class TestTorchService extends TorchService {
+  private readonly device = testDevice() ?? {};
+  async isAvailable(): Promise<void> {
+    if (this.device.torch !== true) throw new TorchUnavailable();
+  }
+  async toggle(): Promise<void> {
+    this.device.torchToggles = (this.device.torchToggles ?? 0) + 1;
+  }
+}
+
 /** The doubles a browser test asked for; none in normal use. */
 export function testDeviceProviders(): Provider[] {
   if (!testDevice()) return [];
@@ -136,5 +151,6 @@ export function testDeviceProviders(): Provider[] {
     { provide: NavigationHandOff, useClass: TestNavigationHandOff },
     { provide: ShareService, useClass: TestShareService },
     { provide: LOCATION_PERMISSION_PLUGIN, useFactory: testPermissionPlugin },
+    { provide: TorchService, useClass: TestTorchService },
   ];
 }
