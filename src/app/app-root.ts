@@ -20,12 +20,12 @@ import { PlatformInfo } from '../services/device/platform';
 import { SplashScreenService } from '../services/device/splash-screen';
 import { StatusBarService } from '../services/device/status-bar';
 import { Events } from '../services/events';
-import { looseEquals } from '../services/loose-equals';
 import { LocalStore } from '../services/store/local-store';
 import { PageName } from './page-registry';
 import { PageStack } from './page-stack';
 import { SideMenuComponent } from './side-menu';
 import { versionAlert } from './version-check';
+import { isClockedIn } from '../shared/timesheets/timesheet-kinds';
 
 @Component({
   selector: 'app-root',
@@ -169,14 +169,4 @@ export class AppRoot implements AfterViewInit {
       })
       .catch((err) => console.error(err));
   }
-}
-
-/** A driver is clocked in exactly when a stored timesheet has status 7. */
-export function isClockedIn(timesheets: unknown): boolean {
-  return (
-    Array.isArray(timesheets) &&
-    timesheets.some((t) =>
-      looseEquals((t as { timesheet_status_id?: unknown })?.timesheet_status_id, 7),
-    )
-  );
 }

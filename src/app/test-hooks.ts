@@ -12,6 +12,12 @@ export function testHooks(injector: EnvironmentInjector): Record<string, unknown
     api: injector.get(ApiProvider),
     photoPicker: injector.get(PhotoPicker),
     files: injector.get(FileService),
+    // a stand for the shared pieces, fetched only when a test opens it
+    openPiecesHarness: async (params: Record<string, unknown>) => {
+      const { PiecesHarnessComponent } =
+        await import('../components/pieces-harness/pieces-harness');
+      return injector.get(PageStack).push(PiecesHarnessComponent, params);
+    },
     signatureHandover: () =>
       Injector.create({ providers: [SignatureHandover], parent: injector }).get(SignatureHandover),
   };

@@ -84,6 +84,19 @@ export class ApiProvider {
     return this.login.getToken(userName, password);
   }
 
+  /**
+   * True when records of another driver, which a 401 could not set aside, still wait in the
+   * store: signing in as `userName` must be confirmed first.
+   */
+  keptForAnother(userName: string): boolean {
+    return this.login.keptForAnother(userName);
+  }
+
+  /** Wipes those records (the driver confirmed) and completes the sign-in of `userName`. */
+  discardKept(userName: string): Promise<void> {
+    return this.login.discardKept(userName);
+  }
+
   getCurrentToken(): string {
     return this.rules.getCurrentToken();
   }

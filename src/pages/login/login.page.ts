@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { AlertController } from '../../ionic/alert-controller';
 import { IonButton } from '../../ionic/ion-button';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
@@ -35,6 +36,7 @@ export class LoginPage {
   private readonly local = inject(LocalStore);
   private readonly notices = inject(NoticeToasts);
   private readonly busy = inject(Busy);
+  private readonly alerts = inject(AlertController);
   private readonly browser = inject(SystemBrowser);
   private readonly config = inject(APP_CONFIG);
 
@@ -52,20 +54,22 @@ export class LoginPage {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      await this.busy.run(() => this.signIn());
+      const token = await this.busy.run(() => this.signIn());
+      if (token !== null) await this.signedIn(token);
     } finally {
       this.signingIn = false;
     }
   }
 
-  private async signIn(): Promise<void> {
+  /** The token of a good sign-in, or null (the screen stays). */
+  private async signIn(): Promise<string | null> {
     if (!this.username) {
       void this.showError('Enter a username.');
-      return;
+      return null;
     }
     if (!this.password) {
       void this.showError('Enter a password.');
-      return;
+      return null;
     }
     let token: unknown;
     try {
@@ -73,13 +77,36 @@ export class LoginPage {
       token = reply?.token;
     } catch (failure) {
       for (const message of signInFailureMessages(failure)) void this.showError(message);
-      return;
+      return null;
     }
-    if (typeof token !== 'string' || token === '') return;
+    return typeof token === 'string' && token !== '' ? token : null;
+  }
+
+  private async signedIn(token: string): Promise<void> {
+    const userName = this.username ?? '';
+    if (this.apiProvider.keptForAnother(userName)) {
+      // the driver before left records that could not be held back for them
+      if (!(await this.confirmDataLoss())) return;
+      await this.busy.run(() => this.apiProvider.discardKept(userName));
+    }
     this.local.set('token', token);
     this.events.publish('login', token);
     await this.menu.enable(true);
     await this.pageStack.setRoot(this.config.defaultPage as never);
+  }
+
+  /** The log-out confirmation's question, for the records left by the driver before. */
+  private async confirmDataLoss(): Promise<boolean> {
+    const alert = await this.alerts.create({
+      message: 'Unsynchronized data will be lost.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+        { text: 'Okay', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   protected showError(message: string): Promise<void> {

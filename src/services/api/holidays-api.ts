@@ -16,6 +16,7 @@ import { HOLIDAYS_KEY, TIMESHEETS_RANGE } from './timesheets-records';
 export class HolidaysApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly uploads = new OneRunAtATime(() => this.uploadAll());
   private readonly list = new PendingFirstList<HolidayRequest>(
     { endpoint: 'holidays', storeKey: HOLIDAYS_KEY, range: TIMESHEETS_RANGE },
@@ -26,7 +27,7 @@ export class HolidaysApi {
   );
 
   constructor() {
-    inject(Outbox).register(listOutboxClient(HOLIDAYS_KEY));
+    this.outbox.register(listOutboxClient(HOLIDAYS_KEY));
   }
 
   /** Shares its date range with the timesheets: a range given here is the timesheets' too. */
@@ -88,7 +89,7 @@ export class HolidaysApi {
       );
       return;
     }
-    await this.queue.maybeUpdate(
+    await this.outbox.settleAccepted(
       HOLIDAYS_KEY,
       (current) =>
         settleIfUnchanged(current, request, (record) => ({ ...record, toUpload: false })),

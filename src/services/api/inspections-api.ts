@@ -37,13 +37,14 @@ export class NothingToPost extends Error {
 export class InspectionsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly lists = inject(CachedLists);
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
   private readonly uploads = new OneRunAtATime(() => this.uploadAll());
 
   constructor() {
-    inject(Outbox).register(listOutboxClient(INSPECTIONS_KEY));
+    this.outbox.register(listOutboxClient(INSPECTIONS_KEY));
   }
 
   /**
@@ -218,7 +219,7 @@ export class InspectionsApi {
       console.warn('An inspection was not accepted; it stays pending:', describeFailure(failure));
       return;
     }
-    await this.queue.maybeUpdate(
+    await this.outbox.settleAccepted(
       INSPECTIONS_KEY,
       (current) =>
         settleIfUnchanged(current, original, (record) => ({

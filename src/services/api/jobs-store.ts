@@ -61,13 +61,14 @@ async function inSlots<T>(
 export class JobsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
   private readonly resets = inject(ResetService);
   private readonly uploads = new OneRunAtATime(() => this.upload());
 
   constructor() {
-    inject(Outbox).register(jobsOutboxClient);
+    this.outbox.register(jobsOutboxClient);
   }
 
   /**
@@ -212,7 +213,7 @@ export class JobsApi {
     });
     const storeFailure = await clears.settled();
     if (refused !== undefined) {
-      void this.resets.expire();
+      void this.resets.expire(startedAt);
       throw refused;
     }
     if (storeFailure !== undefined) throw storeFailure;
@@ -234,7 +235,7 @@ export class JobsApi {
         }
         const jobs: Job[] = [job];
         batch = jobs;
-        const write = this.queue.maybeUpdate(
+        const write = this.outbox.settleAccepted(
           JOBS_KEY,
           (current) => {
             if (batch === jobs) batch = null;

@@ -3,10 +3,12 @@ import { AppInfoService } from '../device/app-info';
 import { DeviceDetails, DeviceInfoService } from '../device/device-info';
 import { PlatformInfo } from '../device/platform';
 import { COARSE_FIX, locationText, PositionFix, PositionService } from '../device/position';
+import { LocalStore } from '../store/local-store';
 import { MultipartForm } from './multipart-form';
-import { Outbox } from './outbox';
+import { KEPT_FOR_KEY, Outbox, outboxUserName } from './outbox';
 import { LoginRefusal, LoginReply } from './record-types';
 import { RequestRules } from './request-rules';
+import { ResetService } from './reset';
 import { StoreQueue } from './store-queue';
 
 /** What the three sign-in look-ups gave, when all of them succeeded. */
@@ -59,6 +61,8 @@ export class LoginService {
   private readonly position = inject(PositionService);
   private readonly outbox = inject(Outbox);
   private readonly queue = inject(StoreQueue);
+  private readonly local = inject(LocalStore);
+  private readonly resets = inject(ResetService);
 
   async getToken(
     userName: string | null | undefined,
@@ -71,11 +75,31 @@ export class LoginService {
     const startedAt = this.queue.generation();
     const reply = await this.rules.post<LoginReply>('token', form, false);
     this.rules.markSynced(startedAt);
-    if (typeof reply?.token === 'string' && reply.token !== '') {
-      // a good sign-in gives this driver back what a 401 held back
-      await this.outbox.signedIn(userName).catch((failure) => console.error('Outbox:', failure));
+    if (typeof reply?.token === 'string' && reply.token !== '' && !this.keptForAnother(userName)) {
+      this.local.remove(KEPT_FOR_KEY);
+      await this.signedIn(userName);
     }
     return reply;
+  }
+
+  /**
+   * True when the store still holds records waiting for upload that a 401 could not set aside,
+   * and they belong to someone other than `userName`: the sign-in must not go on unconfirmed.
+   */
+  keptForAnother(userName: string): boolean {
+    const owner = this.local.get(KEPT_FOR_KEY);
+    return owner !== null && owner !== outboxUserName(userName);
+  }
+
+  /** The driver confirmed the loss: the kept records go, and the sign-in goes on. */
+  async discardKept(userName: string): Promise<void> {
+    await this.resets.discardKept();
+    await this.signedIn(userName);
+  }
+
+  /** A good sign-in gives this driver back what a 401 held back. */
+  private signedIn(userName: string): Promise<void> {
+    return this.outbox.signedIn(userName).catch((failure) => console.error('Outbox:', failure));
   }
 
   private async device(): Promise<DeviceDetails> {

@@ -97,6 +97,61 @@ describe('the 401 outbox', () => {
   });
 });
 
+describe('when the outbox cannot be written at a 401', () => {
+  const PENDING_JOB = { job_id: 10, job_status_delivery_id: 3, manifest_id: 1, toUpload: true };
+
+  async function expireWithFailingOutbox(bed: ApiBed): Promise<void> {
+    await signIn(bed, 'Driver');
+    bed.store.data.set('jobs', [{ manifest_id: 1, job_movements: [PENDING_JOB] }]);
+    bed.store.data.set('vehicles', [{ asset_id: 1 }]);
+    bed.outboxStore.save = () => Promise.reject(new Error('QuotaExceededError'));
+    await expireWithPrompt(bed);
+  }
+
+  async function expireWithPrompt(bed: ApiBed): Promise<void> {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expireWith401(bed);
+    expect(bed.published).toEqual([{ name: 'unauthorized', payload: true }]);
+    expect(bed.local.get('token')).toBeNull();
+  }
+
+  it('the wipe keeps the pending record, and the same driver signed in again sends it', async () => {
+    const bed = setUpApi();
+    await expireWithFailingOutbox(bed);
+    expect([...bed.store.data.keys()]).toEqual(['jobs']);
+    await signIn(bed, ' driver ');
+    expect(bed.api.keptForAnother(' driver ')).toBe(false);
+    const upload = bed.api.syncJobs();
+    const post = await nextRequest(bed.http, '/api/updateJob');
+    expect((post.request.body as FormData).get('job_id')).toBe('10');
+    post.flush({});
+    await upload;
+  });
+
+  it('a second 401 before anyone signed in keeps it too', async () => {
+    const bed = setUpApi();
+    await expireWithFailingOutbox(bed);
+    await expireWith401(bed);
+    await signIn(bed, 'driver');
+    expect(JSON.stringify(bed.store.data.get('jobs'))).toContain('"toUpload":true');
+  });
+
+  it('another driver is asked first: nothing of it is shown or sent until confirmed, then it goes', async () => {
+    const bed = setUpApi();
+    await expireWithFailingOutbox(bed);
+    await signIn(bed, 'someone-else');
+    expect(bed.api.keptForAnother('someone-else')).toBe(true);
+    // unconfirmed, the kept record stays for its driver
+    expect(bed.store.data.has('jobs')).toBe(true);
+    await bed.api.discardKept('someone-else');
+    expect(bed.store.data.size).toBe(0);
+    expect(bed.api.keptForAnother('driver')).toBe(false);
+    void bed.api.syncJobs();
+    await settle();
+    expect(bed.http.match('/api/updateJob')).toEqual([]);
+  });
+});
+
 describe('IndexedDbOutboxStore', () => {
   it('keeps its state apart from the persistent store, so the wipe leaves it', async () => {
     const persistent = TestBed.inject(PersistentStore);

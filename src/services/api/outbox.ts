@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { hasValue } from '../has-value';
+import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
 import { isRecord } from './record-types';
 import { sameValue } from './same-value';
-import { StoreQueue } from './store-queue';
+import { Keep, KEEP, StaleWriteError, StoreQueue, UpdateOutcome } from './store-queue';
 
 /**
  * A store whose records can wait for upload. The outbox asks it, before a 401 wipe, what of
@@ -61,6 +62,9 @@ export function listOutboxClient(
   };
 }
 
+/** The change an accepted post makes to its stored value; `KEEP` when it finds nothing to settle. */
+type AcceptedChange = (current: unknown) => unknown;
+
 /** What the outbox keeps: the signed-in user name and, per user name, the held values by key. */
 export interface OutboxState {
   user?: string;
@@ -110,6 +114,15 @@ export class IndexedDbOutboxStore extends OutboxStore {
   }
 }
 
+/** Local key: the user name that signed in last, for when the outbox itself cannot be read. */
+export const SIGNED_IN_USER_KEY = 'outboxUser';
+
+/**
+ * Local key: what waits for upload could not be set aside at a 401, so the wipe left it in the
+ * persistent store; holds the user name it belongs to (the empty text when nobody knows).
+ */
+export const KEPT_FOR_KEY = 'keptFor';
+
 /** User names match trimmed and case-insensitive. */
 export function outboxUserName(name: string): string {
   return name.trim().toLowerCase();
@@ -129,8 +142,11 @@ export class Outbox {
   private readonly state = inject(OutboxStore);
   private readonly store = inject(PersistentStore);
   private readonly queue = inject(StoreQueue);
+  private readonly local = inject(LocalStore);
   private readonly clients = new Map<string, OutboxClient>();
   private chain: Promise<unknown> = Promise.resolve();
+  /** Write-backs of posts accepted after a reset had begun, by key, to apply to held copies. */
+  private readonly lateAcceptances = new Map<string, AcceptedChange[]>();
 
   register(client: OutboxClient): void {
     this.clients.set(client.key, client);
@@ -142,6 +158,7 @@ export class Outbox {
    */
   async signedIn(userName: string): Promise<void> {
     const user = outboxUserName(userName);
+    this.local.set(SIGNED_IN_USER_KEY, user);
     const startedAt = this.queue.generation();
     const held = await this.inTurn(async () => {
       const state = await this.state.load();
@@ -153,7 +170,14 @@ export class Outbox {
       const client = this.clients.get(key);
       if (!client) continue;
       try {
-        await this.queue.update(key, (current) => client.restore(current, value), startedAt);
+        await this.queue.maybeUpdate(
+          key,
+          (current) => {
+            const back = this.withLateAcceptances(client, value);
+            return back === undefined ? KEEP : client.restore(current, back);
+          },
+          startedAt,
+        );
       } catch (failure) {
         console.error(`Held-back "${key}" stays held:`, failure);
         continue;
@@ -194,9 +218,79 @@ export class Outbox {
     });
   }
 
+  /**
+   * The keys whose stored value still waits for upload, read straight from the store (inside
+   * the reset); a key that cannot be read counts as waiting.
+   */
+  async pendingKeys(): Promise<string[]> {
+    const keys: string[] = [];
+    for (const client of this.clients.values()) {
+      try {
+        if (client.pending(await this.store.get(client.key)) === undefined) continue;
+      } catch (failure) {
+        console.error(`"${client.key}" could not be read; it is kept:`, failure);
+      }
+      keys.push(client.key);
+    }
+    return keys;
+  }
+
   /** Forgets everything held, for every driver, and who is signed in. */
   wipe(): Promise<void> {
+    this.lateAcceptances.clear();
     return this.inTurn(() => this.state.clear());
+  }
+
+  /**
+   * The write-back of a post the server accepted: `change` settles the record in the store.
+   * When a reset came in between (a 401 while the post was out), the record was set aside
+   * still flagged; `change` then settles the held copy instead, and the copy that the same
+   * driver's sign-in may already have put back, so an accepted record is never sent again.
+   * Fails as the store write does (`StaleWriteError` after a reset).
+   */
+  async settleAccepted<T>(
+    key: string,
+    change: (current: unknown) => T | Keep,
+    startedAt: number,
+  ): Promise<UpdateOutcome<T>> {
+    try {
+      return await this.queue.maybeUpdate(key, change, startedAt);
+    } catch (failure) {
+      if (!(failure instanceof StaleWriteError)) throw failure;
+      const client = this.clients.get(key);
+      if (client) await this.settleLate(client, change);
+      throw failure;
+    }
+  }
+
+  private async settleLate(client: OutboxClient, change: AcceptedChange): Promise<void> {
+    const known = this.lateAcceptances.get(client.key) ?? [];
+    this.lateAcceptances.set(client.key, [...known, change]);
+    await this.inTurn(async () => {
+      const state = await this.state.load();
+      let changed = false;
+      for (const mine of Object.values(state.held)) {
+        if (!(client.key in mine)) continue;
+        const settled = this.withLateAcceptances(client, mine[client.key]);
+        if (settled === undefined) delete mine[client.key];
+        else mine[client.key] = settled;
+        changed = true;
+      }
+      if (changed) await this.state.save(state);
+    }).catch((failure) => console.error('Outbox:', failure));
+    await this.queue
+      .maybeUpdate(client.key, change)
+      .catch((failure) => console.error(`"${client.key}" not settled:`, failure));
+  }
+
+  /** A held value with every late acceptance applied; undefined when nothing of it still waits. */
+  private withLateAcceptances(client: OutboxClient, held: unknown): unknown {
+    let value = structuredClone(held);
+    for (const change of this.lateAcceptances.get(client.key) ?? []) {
+      const next = change(value);
+      if (next !== KEEP) value = next;
+    }
+    return client.pending(value);
   }
 
   private inTurn<T>(task: () => Promise<T>): Promise<T> {

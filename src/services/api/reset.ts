@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../events';
 import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
-import { Outbox } from './outbox';
+import { KEPT_FOR_KEY, Outbox, SIGNED_IN_USER_KEY } from './outbox';
 import { StoreQueue } from './store-queue';
 
 /**
@@ -30,31 +30,81 @@ export class ResetService {
   /**
    * The server refused the token: what still waits for upload is held back for the same
    * driver's next sign-in, then everything is wiped. Requests that fail together share one
-   * expiry, so the sign-in screen is shown once.
+   * expiry, and a refusal that comes after it, of a request sent before it (`startedAt`, the
+   * reset count when the request left), starts none: the sign-in screen is shown once.
    */
-  expire(): Promise<void> {
+  expire(startedAt?: number): Promise<void> {
+    // a refusal of a request sent before the last reset: that session has already ended
+    if (!this.expiring && startedAt !== undefined && !this.queue.isCurrent(startedAt))
+      return Promise.resolve();
     this.expiring ??= this.wipe(true).finally(() => (this.expiring = null));
     return this.expiring;
+  }
+
+  /**
+   * Another driver signed in over records that a 401 could not set aside: the driver
+   * confirmed that they go ("Unsynchronized data will be lost.").
+   */
+  async discardKept(): Promise<void> {
+    await this.queue.resetting(async () => {
+      try {
+        await this.store.clear();
+      } catch (failure) {
+        console.error('The store could not be cleared:', failure);
+      }
+    });
+    this.local.remove(KEPT_FOR_KEY);
   }
 
   private async wipe(holdBack: boolean): Promise<void> {
     try {
       await this.queue.resetting(async () => {
+        const owner = holdBack ? await this.holdBack() : await this.forgetHeld();
+        const kept = owner === null ? [] : await this.outbox.pendingKeys();
         try {
-          await (holdBack ? this.outbox.setAside() : this.outbox.wipe());
-        } catch (failure) {
-          console.error('Outbox:', failure);
-        }
-        try {
-          await this.store.clear();
+          if (kept.length) await this.clearAllBut(kept);
+          else await this.store.clear();
         } catch (failure) {
           console.error('The store could not be cleared:', failure);
         }
         this.local.clear();
+        if (kept.length && owner !== null) this.local.set(KEPT_FOR_KEY, owner);
       });
     } catch (failure) {
       console.error('Reset:', failure);
     }
     this.events.publish('unauthorized', true);
+  }
+
+  /**
+   * Sets what waits for upload aside in the outbox. When that fails, or when records are still
+   * kept from an earlier failure, the wipe must leave them in the store: gives the user name
+   * they belong to (the empty text when unknown), or null when nothing needs keeping.
+   */
+  private async holdBack(): Promise<string | null> {
+    const keptFor = this.local.get(KEPT_FOR_KEY);
+    if (keptFor !== null) return keptFor;
+    try {
+      await this.outbox.setAside();
+      return null;
+    } catch (failure) {
+      console.error('Outbox: nothing could be set aside; what waits for upload stays', failure);
+      return this.local.get(SIGNED_IN_USER_KEY) ?? '';
+    }
+  }
+
+  private async forgetHeld(): Promise<null> {
+    try {
+      await this.outbox.wipe();
+    } catch (failure) {
+      console.error('Outbox:', failure);
+    }
+    return null;
+  }
+
+  private async clearAllBut(kept: readonly string[]): Promise<void> {
+    for (const key of await this.store.keys()) {
+      if (!kept.includes(key)) await this.store.remove(key);
+    }
   }
 }

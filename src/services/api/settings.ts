@@ -56,11 +56,12 @@ export async function settingsForm(
 export class SettingsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly files = inject(FileService);
   private readonly uploads = new OneRunAtATime<unknown>(() => this.post(null));
 
   constructor() {
-    inject(Outbox).register(recordOutboxClient(SETTINGS_KEY));
+    this.outbox.register(recordOutboxClient(SETTINGS_KEY));
   }
 
   /**
@@ -126,8 +127,8 @@ export class SettingsApi {
       this.rules.post<unknown>('updateSettings', form.toFormData()),
     );
     this.rules.markSynced(startedAt);
-    await this.queue
-      .maybeUpdate(
+    await this.outbox
+      .settleAccepted(
         SETTINGS_KEY,
         (current) =>
           isRecord(current) && sameValue(current, toSend) ? { ...current, toUpload: false } : KEEP,

@@ -66,6 +66,7 @@ function withImageNames(lines: unknown[], names: Record<string, string | null>):
 export class TimesheetsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
+  private readonly outbox = inject(Outbox);
   private readonly files = inject(FileService);
   private readonly events = inject(Events);
   private readonly uploads = new OneRunAtATime(() => this.uploadAll());
@@ -83,7 +84,7 @@ export class TimesheetsApi {
   );
 
   constructor() {
-    inject(Outbox).register(listOutboxClient(TIMESHEETS_KEY));
+    this.outbox.register(listOutboxClient(TIMESHEETS_KEY));
   }
 
   listTimesheets(
@@ -269,7 +270,7 @@ export class TimesheetsApi {
       await this.keepImageNames(item, startedAt);
       return;
     }
-    await this.queue.maybeUpdate(
+    await this.outbox.settleAccepted(
       TIMESHEETS_KEY,
       (current) =>
         settleIfUnchanged(

@@ -99,3 +99,100 @@ describe('one run at a time', () => {
     expect(bed.http.match('/api/updateSettings')).toEqual([]);
   });
 });
+
+async function signIn(bed: ApiBed, user = 'driver'): Promise<void> {
+  const result = bed.api.getToken(user, 'pw');
+  (await nextRequest(bed.http, '/api/token')).flush({ token: `token-of-${user}` });
+  await result;
+  bed.local.set('token', `token-of-${user}`);
+}
+
+/** A 401 on a request of its own (a reference list), which starts the expiry. */
+async function unrelated401(bed: ApiBed): Promise<void> {
+  const result = outcome(bed.api.listVehicles());
+  (await nextRequest(bed.http, '/api/vehicles')).flush(
+    {},
+    { status: 401, statusText: 'Unauthorized' },
+  );
+  await result;
+  await settle();
+}
+
+const JOBS_UPLOAD = {
+  upload: 'syncJobs',
+  key: 'jobs',
+  stored: [
+    {
+      manifest_id: 1,
+      job_movements: [{ job_id: 10, job_status_delivery_id: 3, manifest_id: 1, toUpload: true }],
+    },
+  ],
+  endpoint: '/api/updateJob',
+  call: (bed: ApiBed) => bed.api.syncJobs(),
+};
+
+describe('a post accepted after a 401 has started the reset', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each([JOBS_UPLOAD, ...UPLOADS.slice(0, 4)])(
+    '$upload: the record is not posted again after the same driver signs in',
+    async ({ key, stored, endpoint, call }) => {
+      const bed = setUpApi();
+      await signIn(bed);
+      bed.store.data.set(key, stored);
+      const upload = outcome(call(bed));
+      const post = await nextRequest(bed.http, endpoint);
+      await unrelated401(bed);
+      expect(bed.store.data.size).toBe(0);
+      post.flush({});
+      await upload;
+      await settle();
+      await signIn(bed);
+      void outcome(call(bed));
+      await settle(10);
+      expect(bed.http.match(endpoint)).toEqual([]);
+    },
+  );
+
+  it('also when the same driver signed in again before the acceptance came', async () => {
+    const bed = setUpApi();
+    await signIn(bed);
+    bed.store.data.set('jobs', JOBS_UPLOAD.stored);
+    const upload = outcome(bed.api.syncJobs());
+    const post = await nextRequest(bed.http, '/api/updateJob');
+    await unrelated401(bed);
+    await signIn(bed);
+    expect(JSON.stringify(bed.store.data.get('jobs'))).toContain('"toUpload":true');
+    post.flush({});
+    await upload;
+    await settle();
+    void outcome(bed.api.syncJobs());
+    await settle(10);
+    expect(bed.http.match('/api/updateJob')).toEqual([]);
+  });
+
+  it('syncInspections: a 401 on one post while another is out; only the refused record comes back', async () => {
+    const bed = setUpApi();
+    await signIn(bed);
+    const record = (localKey: string) => ({
+      toUpload: true,
+      localKey,
+      vehicle_check_template_name_id: 1,
+      checks: [],
+    });
+    bed.store.data.set('inspections', [record('accepted'), record('refused')]);
+    const upload = outcome(bed.api.syncInspections());
+    await settle();
+    const [accepted, refused] = bed.http.match('/api/createInspection');
+    refused.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    accepted.flush({});
+    await upload;
+    await settle();
+    await signIn(bed);
+    expect(bed.store.data.get('inspections')).toEqual([record('refused')]);
+  });
+});
