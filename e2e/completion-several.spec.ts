@@ -85,6 +85,11 @@ test.describe('completing several jobs', () => {
     ).toBeAttached();
     await addPhoto(page, activeSlide(page));
     await addPhoto(page, activeSlide(page));
+    // the slide grows with its photos: the button under them is still on screen
+    const addButton = activeSlide(page).locator('ion-button', { hasText: 'Add Photo' });
+    await addButton.scrollIntoViewIfNeeded();
+    await expect(addButton).toBeInViewport();
+    await page.screenshot({ path: test.info().outputPath('several-step1-photos.png') });
     await nextSlide(page, 2);
     await expect(step1.locator('ion-footer ion-button')).toHaveText('Complete Jobs');
     await step1.locator('ion-footer ion-button', { hasText: 'Complete Jobs' }).click();

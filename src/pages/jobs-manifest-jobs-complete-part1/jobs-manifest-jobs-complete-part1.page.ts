@@ -147,7 +147,7 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   }
 
   /** A new list for the same records: the slides measure their heights again. */
-  private redraw(): void {
+  protected redraw(): void {
     this.shownJobs.set([...this.list]);
   }
 
