@@ -7,7 +7,6 @@ import { PageStack } from './page-stack';
 /** Screens other developers are still building; each leaves this list when its loader lands. */
 const STILL_TO_COME: readonly PageName[] = [
   'InspectionNewPart2Page',
-  'JobsManifestJobsCompletePart1Page',
   'SettingsPage',
   'TimesheetsClockNfcPage',
   'TimesheetsClockOutPage',

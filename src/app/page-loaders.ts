@@ -31,6 +31,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest-job-reject/jobs-manifest-job-reject.page').then(
       (m) => m.JobsManifestJobRejectPage,
     ),
+  JobsManifestJobsCompletePart1Page: () =>
+    import('../pages/jobs-manifest-jobs-complete-part1/jobs-manifest-jobs-complete-part1.page').then(
+      (m) => m.JobsManifestJobsCompletePart1Page,
+    ),
   JobsManifestJobsCompletePart2Page: () =>
     import('../pages/jobs-manifest-jobs-complete-part2/jobs-manifest-jobs-complete-part2.page').then(
       (m) => m.JobsManifestJobsCompletePart2Page,
