@@ -61,6 +61,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/inspection-new-defect-photo/inspection-new-defect-photo.page').then(
       (m) => m.InspectionNewDefectPhotoPage,
     ),
+  InspectionNewPart2Page: () =>
+    import('../pages/inspection-new-part2/inspection-new-part2.page').then(
+      (m) => m.InspectionNewPart2Page,
+    ),
   TimesheetsPage: () => import('../pages/timesheets/timesheets.page').then((m) => m.TimesheetsPage),
   TimesheetsDetailPage: () =>
     import('../pages/timesheets-detail/timesheets-detail.page').then((m) => m.TimesheetsDetailPage),
