@@ -26,4 +26,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
   TimesheetsPage: () => import('../pages/timesheets/timesheets.page').then((m) => m.TimesheetsPage),
   TimesheetsDetailPage: () =>
     import('../pages/timesheets-detail/timesheets-detail.page').then((m) => m.TimesheetsDetailPage),
+  TimesheetsClockPage: () =>
+    import('../pages/timesheets-clock/timesheets-clock.page').then((m) => m.TimesheetsClockPage),
+  TimesheetsClockInPage: () =>
+    import('../pages/timesheets-clock-in/timesheets-clock-in.page').then(
+      (m) => m.TimesheetsClockInPage,
+    ),
+  TimesheetsClockOutPage: () =>
+    import('../pages/timesheets-clock-out/timesheets-clock-out.page').then(
+      (m) => m.TimesheetsClockOutPage,
+    ),
 };
