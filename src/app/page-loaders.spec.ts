@@ -9,8 +9,6 @@ const STILL_TO_COME: readonly PageName[] = [
   'InspectionNewPart2Page',
   'JobsManifestJobsCompletePart1Page',
   'SettingsPage',
-  'TimesheetsClockNfcPage',
-  'TimesheetsClockPinPage',
 ];
 
 function stackWithFakeNav() {

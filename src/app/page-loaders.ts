@@ -94,4 +94,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
       (m) => m.AvailabilitySubmitPage,
     ),
   JobCardsPage: () => import('../pages/job-cards/job-cards.page').then((m) => m.JobCardsPage),
+  TimesheetsClockNfcPage: () =>
+    import('../pages/timesheets-clock-nfc/timesheets-clock-nfc.page').then(
+      (m) => m.TimesheetsClockNfcPage,
+    ),
+  TimesheetsClockPinPage: () =>
+    import('../pages/timesheets-clock-pin/timesheets-clock-pin.page').then(
+      (m) => m.TimesheetsClockPinPage,
+    ),
 };

@@ -9,6 +9,7 @@ import { CapacitorFileService, FileService } from './files';
 import { BrowserGeocoderService, GeocoderService } from './geocoder';
 import { LeafletMapViewService, MapViewService } from './map-view';
 import { LauncherNavigationHandOff, NavigationHandOff } from './navigation';
+import { NfcReader, WebNfcReader } from './nfc';
 import { BrowserPlatformInfo, PlatformInfo } from './platform';
 import { BrowserPositionService, PositionService } from './position';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen';
@@ -33,5 +34,6 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: MapViewService, useClass: LeafletMapViewService },
   { provide: GeocoderService, useClass: BrowserGeocoderService },
+  { provide: NfcReader, useClass: WebNfcReader },
   { provide: TorchService, useClass: BrowserTorchService },
 ];
