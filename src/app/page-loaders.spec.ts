@@ -6,13 +6,7 @@ import { PageStack } from './page-stack';
 
 /** Screens other developers are still building; each leaves this list when its loader lands. */
 const STILL_TO_COME: readonly PageName[] = [
-  'InspectionNewPart2Page',
   'SettingsPage',
-  'TimesheetsClockNfcPage',
-  'TimesheetsClockOutPage',
-  'TimesheetsClockInPage',
-  'TimesheetsClockPinPage',
-  'TimesheetsClockPage',
 ];
 
 function stackWithFakeNav() {
