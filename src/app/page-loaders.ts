@@ -35,4 +35,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/timesheets-new-expense/timesheets-new-expense.page').then(
       (m) => m.TimesheetsNewExpensePage,
     ),
+  TimesheetsPage: () => import('../pages/timesheets/timesheets.page').then((m) => m.TimesheetsPage),
+  TimesheetsDetailPage: () =>
+    import('../pages/timesheets-detail/timesheets-detail.page').then((m) => m.TimesheetsDetailPage),
 };
