@@ -28,6 +28,22 @@ async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as FormWindow).__roadlyne?.api);
 }
 
+/** Opens a form from the timesheets list's add button: "New timesheet" or "New holiday request". */
+export async function openFromList(
+  page: Page,
+  button: 'New timesheet' | 'New holiday request',
+  element: string,
+): Promise<void> {
+  const list = page.locator('page-timesheets');
+  await list.locator('ion-fab > ion-fab-button').click();
+  await expect(list.locator('ion-fab-list.fab-list-active')).toHaveCount(2);
+  // the element hands its label to the button inside it
+  await list.locator('ion-fab-list').getByRole('button', { name: button, exact: true }).click();
+  await expect(page.locator(element)).toBeVisible();
+  await expect(page.locator(element)).not.toHaveClass(/ion-page-invisible/);
+  await settledStack(page);
+}
+
 /** Pushes one of the timesheet forms over the screen shown, as the timesheets list does. */
 export async function pushScreen(page: Page, name: string, element: string): Promise<void> {
   await hooks(page);
