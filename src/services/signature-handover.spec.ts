@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '../ionic/menu-controller';
 import { ValidationToasts } from '../app/notices';
+import { MenuController } from '../ionic/menu-controller';
 import { PageStack } from '../app/page-stack';
 import { SIGNATURE_KEY, SignatureHandover } from './signature-handover';
 

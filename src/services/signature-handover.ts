@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
-import { MenuController } from '../ionic/menu-controller';
 import { ValidationToastOptions, ValidationToasts } from '../app/notices';
+import { MenuController } from '../ionic/menu-controller';
 import { PageStack } from '../app/page-stack';
 import { LocalStore } from './store/local-store';
 
