@@ -19,7 +19,6 @@ const STILL_TO_COME: readonly PageName[] = [
   'InspectionNewPage',
   'JobsManifestJobsCompletePart2Page',
   'JobsManifestJobCompletePage',
-  'SettingsPage',
   'TimesheetsClockNfcPage',
   'TimesheetsClockOutPage',
   'TimesheetsClockInPage',
