@@ -56,7 +56,7 @@ import { Events } from '../services/events';
 import { PageName } from './page-registry';
 import { PageStack } from './page-stack';
 import { versionAlert } from './version-check';
-import { looseEquals } from '../services/loose-equals';
+import { isClockedIn } from '../shared/timesheets/timesheet-kinds';
 
 @Component({
   selector: 'app-root',
@@ -274,14 +274,4 @@ export class AppRoot implements AfterViewInit {
     const address = kind === 'windows' ? this.updateAppWindows : this.updateAppOther;
     this.browser.open(address).catch((err) => console.error(err));
   }
-}
-
-/** A driver is clocked in exactly when a stored timesheet has status 7. */
-export function isClockedIn(timesheets: unknown): boolean {
-  return (
-    Array.isArray(timesheets) &&
-    timesheets.some((t) =>
-      looseEquals((t as { timesheet_status_id?: unknown })?.timesheet_status_id, 7),
-    )
-  );
 }

@@ -6,29 +6,13 @@ import { PageStack } from './page-stack';
 
 /** Screens other developers are still building; each leaves this list when its loader lands. */
 const STILL_TO_COME: readonly PageName[] = [
-  'InspectionDetailPage',
-  'InspectionNewDefectPhotoPage',
-  'InspectionNewDefectPage',
-  'InspectionCheckInfoPage',
-  'HolidayRequestPage',
   'InspectionNewPart2Page',
-  'InspectionNewPart3Page',
-  'InspectionsPage',
   'JobsManifestJobsCompletePart1Page',
-  'JobsManifestJobRejectPage',
-  'InspectionNewPage',
-  'JobsManifestJobsCompletePart2Page',
-  'JobsManifestJobCompletePage',
   'TimesheetsClockNfcPage',
   'TimesheetsClockOutPage',
   'TimesheetsClockInPage',
   'TimesheetsClockPinPage',
   'TimesheetsClockPage',
-  'TimesheetsDetailPage',
-  'TimesheetsNewExpensePage',
-  'TimesheetsSummaryPage',
-  'TimesheetsPage',
-  'TimesheetsNewPage',
 ];
 
 function stackWithFakeNav() {

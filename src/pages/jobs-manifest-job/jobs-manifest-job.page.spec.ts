@@ -90,6 +90,9 @@ function setUp(given: Job | undefined) {
   return { page, api, pageStack, position, presented, calls, dialler, navigation };
 }
 
+/** Lets a finished push release the tap guard. */
+const settleTaps = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('the job screen', () => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -224,12 +227,28 @@ describe('the job screen', () => {
       ['Complete Job', 'checkmark', undefined],
     ]);
     buttons[0].handler();
+    await vi.waitFor(() => expect(pageStack.push).toHaveBeenCalledTimes(1));
+    await settleTaps();
     buttons[1].handler();
     await vi.waitFor(() => expect(pageStack.push).toHaveBeenCalledTimes(2));
     expect(pageStack.push).toHaveBeenNthCalledWith(1, 'JobsManifestJobRejectPage', { job: record });
     expect(pageStack.push).toHaveBeenNthCalledWith(2, 'JobsManifestJobCompletePage', {
       job: record,
     });
+  });
+
+  it('ignores further taps until a push has finished', async () => {
+    const { page, pageStack } = setUp({ ...NOT_STARTED, job_status_delivery_id: 7 });
+    let finish!: (done: boolean) => void;
+    pageStack.push.mockImplementationOnce(() => new Promise<boolean>((r) => (finish = r)));
+    const first = page.jobComplete();
+    void page.jobComplete();
+    void page.jobReject();
+    expect(pageStack.push).toHaveBeenCalledTimes(1);
+    finish(true);
+    await first;
+    await page.jobReject();
+    expect(pageStack.push).toHaveBeenCalledTimes(2);
   });
 
   it('opens the commodity type, escaped, and nothing for a type not stored', async () => {

@@ -193,22 +193,28 @@ export class JobsManifestJobPage implements OnInit {
     await sheet.present();
   }
 
-  protected async jobComplete(): Promise<void> {
-    await this.pageStack
-      .push('JobsManifestJobCompletePage', { job: this.record() })
-      .catch((err) => console.error(err));
+  protected jobComplete(): Promise<void> {
+    return this.open('JobsManifestJobCompletePage', { job: this.record() });
   }
 
-  protected async jobReject(): Promise<void> {
-    await this.pageStack
-      .push('JobsManifestJobRejectPage', { job: this.record() })
-      .catch((err) => console.error(err));
+  protected jobReject(): Promise<void> {
+    return this.open('JobsManifestJobRejectPage', { job: this.record() });
   }
 
-  protected async showInfo(line: CommodityMovement): Promise<void> {
+  protected showInfo(line: CommodityMovement): Promise<void> {
     const info = commodityInfo(this.assets, line);
-    if (!info) return;
-    await this.pageStack.push('InfoPage', { ...info }).catch((err) => console.error(err));
+    if (!info) return Promise.resolve();
+    return this.open('InfoPage', { ...info });
+  }
+
+  /** Pushes a screen; further taps are ignored until the push has finished. */
+  private open(
+    page: 'JobsManifestJobCompletePage' | 'JobsManifestJobRejectPage' | 'InfoPage',
+    params: Record<string, unknown>,
+  ): Promise<void> {
+    return this.guarded(async () => {
+      await this.pageStack.push(page, params).catch((err) => console.error(err));
+    });
   }
 
   protected callNumberFunc(number: unknown): void {

@@ -297,7 +297,7 @@ describe('the route map screen', () => {
     expect(mapView.map.markers.map((m) => [m.title, m.color])).toEqual([['(Drop 1) ', 'red']]);
   });
 
-  it('a geocoder that never answers: the guard takes the indicator away and draws what is placed', async () => {
+  it('a lookup answered after the guard: the indicator goes at the guard, and its stop is still placed and drawn', async () => {
     open();
     mapView.map.readyGate.resolve();
     await flush();
@@ -305,14 +305,19 @@ describe('the route map screen', () => {
     await flush();
     await vi.advanceTimersByTimeAsync(READY_GUARD_MS);
     expect(loading.dismissed).toBe(1);
+    expect(mapView.map.markers).toEqual([]);
+    // the postcode pass answers 2 s after the guard
+    await vi.advanceTimersByTimeAsync(2000);
+    geocoder.answer(1, BY_POSTCODE);
+    await flush();
     expect(mapView.map.markers.map((m) => m.title)).toEqual([
       '(Drop 1) Leeds',
+      '(Drop 3) Bradford',
       '(Drop 5) Sheffield',
     ]);
-    // the late answer changes nothing
-    geocoder.answer(1, BY_POSTCODE);
-    await vi.advanceTimersByTimeAsync(READY_GUARD_MS);
-    expect(mapView.map.markers).toHaveLength(2);
+    expect(mapView.map.lines).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(CAMERA_DELAY_MS);
+    expect(mapView.map.cameras).toHaveLength(1);
     expect(loading.dismissed).toBe(1);
   });
 

@@ -34,7 +34,7 @@ export const START_CAMERA: MapCamera = {
 export const CAMERA_DELAY_MS = 500;
 export const CAMERA_DURATION_MS = 1000;
 export const LINE_WIDTH = 4;
-/** A map that never gets ready or a geocoder that never answers must not keep the indicator up. */
+/** A map that never gets ready or a slow geocoder must not keep the indicator up. */
 export const READY_GUARD_MS = 15000;
 
 /** The delivery stops of one manifest on a map, joined in the manifest's job order. */
@@ -118,11 +118,11 @@ export class JobsManifestMapPage implements AfterViewInit, OnDestroy {
   }
 
   private async geocodeAddresses(): Promise<void> {
-    // answers that come after the drawing or after the driver has left are dropped
+    // answers that come after the driver has left are dropped
     await placeStops(
       this.addresses,
       (texts) => this.geocoder.geocode(texts),
-      () => !this.left && !this.onMapReadyRun,
+      () => !this.left,
     );
     if (this.left) return;
     this.addressesReady = true;
@@ -155,15 +155,14 @@ export class JobsManifestMapPage implements AfterViewInit, OnDestroy {
     }, CAMERA_DELAY_MS);
   }
 
-  /** The guard: the indicator goes; a ready map is drawn with what the geocoder has placed so far. */
+  /**
+   * The guard: the indicator goes, nothing more. A slow lookup still places its stop: the map
+   * is drawn when the geocoding is over, however late.
+   */
   private stopWaiting(): void {
     this.guardTimer = undefined;
     if (this.left || this.onMapReadyRun) return;
     void this.dismissLoading();
-    if (this.mapReady) {
-      this.addressesReady = true;
-      this.onMapReady();
-    }
   }
 
   private mapFailed(err: unknown): void {

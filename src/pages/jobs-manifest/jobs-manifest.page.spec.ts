@@ -324,6 +324,29 @@ describe('the manifest screen', () => {
     });
   });
 
+  it.each([
+    ['a job row', (page: any, shown: Manifest) => page.clickJob(shown.job_movements![0])],
+    ['the map', (page: any) => page.showMap()],
+    ['the detail', (page: any) => page.showDetail()],
+    ['the information', (page: any) => page.showInfo()],
+  ])('ignores further taps on %s until its push has finished', async (_what, tap) => {
+    const shown = manifestOf(9, [job(1, 1)]);
+    const { page, pageStack } = setUp(shown, []);
+    let finish!: (done: boolean) => void;
+    pageStack.push.mockImplementationOnce(() => new Promise<boolean>((r) => (finish = r)));
+    tap(page, shown);
+    tap(page, shown);
+    page.clickJob(shown.job_movements![0]);
+    void page.showMap();
+    await vi.waitFor(() => expect(pageStack.push).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pageStack.push).toHaveBeenCalledTimes(1);
+    finish(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    tap(page, shown);
+    await vi.waitFor(() => expect(pageStack.push).toHaveBeenCalledTimes(2));
+  });
+
   it("opens the manifest information with the first record's text", async () => {
     const { page, pageStack } = setUp(manifestOf(9, []), []);
     await page.showInfo();

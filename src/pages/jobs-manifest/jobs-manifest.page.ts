@@ -184,7 +184,7 @@ export class JobsManifestPage implements OnInit {
 
   protected clickJob(job: Job): void {
     if (!this.selectMultipleBool()) {
-      this.pageStack.push('JobsManifestJobPage', { job }).catch((err) => console.error(err));
+      void this.open('JobsManifestJobPage', { job });
       return;
     }
     this.resetButtons();
@@ -235,36 +235,44 @@ export class JobsManifestPage implements OnInit {
   }
 
   protected jobsComplete(): Promise<void> {
-    return this.handOver('JobsManifestJobsCompletePart1Page');
+    return this.guarded(() => this.handOver('JobsManifestJobsCompletePart1Page'));
   }
 
   protected jobsReject(): Promise<void> {
-    return this.handOver('JobsManifestJobRejectPage');
+    return this.guarded(() => this.handOver('JobsManifestJobRejectPage'));
   }
 
-  protected async showMap(): Promise<void> {
-    await this.pageStack
-      .push('JobsManifestMapPage', { manifest: this.shownManifest() })
-      .catch((err) => console.error(err));
+  protected showMap(): Promise<void> {
+    return this.open('JobsManifestMapPage', { manifest: this.shownManifest() });
   }
 
-  protected async showDetail(): Promise<void> {
-    await this.pageStack
-      .push('JobsManifestDetailPage', { manifest: this.shownManifest() })
-      .catch((err) => console.error(err));
+  protected showDetail(): Promise<void> {
+    return this.open('JobsManifestDetailPage', { manifest: this.shownManifest() });
   }
 
-  protected async showInfo(): Promise<void> {
-    let infos: ManifestInfo[];
-    try {
-      infos = await this.busy.run(() => this.api.getManifestInfo());
-    } catch (err) {
-      console.error('No manifest information:', err);
-      return;
-    }
-    await this.pageStack
-      .push('InfoPage', { title: 'Manifest Info', content: manifestInfoContent(infos) })
-      .catch((err) => console.error(err));
+  protected showInfo(): Promise<void> {
+    return this.guarded(async () => {
+      let infos: ManifestInfo[];
+      try {
+        infos = await this.busy.run(() => this.api.getManifestInfo());
+      } catch (err) {
+        console.error('No manifest information:', err);
+        return;
+      }
+      await this.pageStack
+        .push('InfoPage', { title: 'Manifest Info', content: manifestInfoContent(infos) })
+        .catch((err) => console.error(err));
+    });
+  }
+
+  /** Pushes a screen; further taps are ignored until the push has finished. */
+  private open(
+    page: 'JobsManifestJobPage' | 'JobsManifestMapPage' | 'JobsManifestDetailPage',
+    params: Record<string, unknown>,
+  ): Promise<void> {
+    return this.guarded(async () => {
+      await this.pageStack.push(page, params).catch((err) => console.error(err));
+    });
   }
 
   /** The selection list itself goes to the next screen; this screen starts a new one. */

@@ -213,7 +213,7 @@ export class JobsApi {
     });
     const storeFailure = await clears.settled();
     if (refused !== undefined) {
-      void this.resets.expire();
+      void this.resets.expire(startedAt);
       throw refused;
     }
     if (storeFailure !== undefined) throw storeFailure;

@@ -126,13 +126,15 @@ export class RequestRules {
 
   /**
    * The 401 rule: on a 401, starts the session's expiry (not waited for) and fails with the
-   * HTTP failure at once. Any other failure is handed on unchanged.
+   * HTTP failure at once. Any other failure is handed on unchanged. Call it with the request
+   * just sent: the reset count taken here tells a late refusal of an ended session.
    */
   async unauthorizedRule<T>(call: Promise<T>): Promise<T> {
+    const startedAt = this.queue.generation();
     try {
       return await call;
     } catch (failure) {
-      if (isUnauthorized(failure)) this.startExpiry();
+      if (isUnauthorized(failure)) this.startExpiry(startedAt);
       throw failure;
     }
   }
@@ -146,11 +148,12 @@ export class RequestRules {
     offline: (failure: unknown) => Promise<T>,
     applies401 = true,
   ): Promise<T> {
+    const startedAt = this.queue.generation();
     try {
       return await call;
     } catch (failure) {
       if (applies401 && isUnauthorized(failure)) {
-        this.startExpiry();
+        this.startExpiry(startedAt);
         throw failure;
       }
       console.warn('Answering from the store:', describeFailure(failure));
@@ -158,7 +161,8 @@ export class RequestRules {
     }
   }
 
-  private startExpiry(): void {
-    void this.resets.expire();
+  /** `startedAt`: the reset count when the refused request left. */
+  private startExpiry(startedAt: number): void {
+    void this.resets.expire(startedAt);
   }
 }

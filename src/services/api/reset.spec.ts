@@ -45,6 +45,28 @@ describe('reset', () => {
     await settle();
     expect(bed.published).toEqual([{ name: 'unauthorized', payload: true }]);
   });
+
+  it('a 401 that comes after the wipe, for a request sent before it, starts no second one', async () => {
+    const bed = setUpApi();
+    const refuse = async (url: string) =>
+      (await nextRequest(bed.http, url)).flush({}, { status: 401, statusText: 'Unauthorized' });
+    // the start-up requests, answered one after another
+    const calls = [bed.api.getSettings(), bed.api.listMessages(), bed.api.listInspections()];
+    await refuse('/api/settings');
+    await settle();
+    expect(bed.published).toHaveLength(1);
+    await refuse('/api/messages');
+    await refuse('/api/inspections');
+    await Promise.allSettled(calls);
+    await settle();
+    expect(bed.published).toHaveLength(1);
+    // a request sent after the wipe and refused is a session of its own
+    const later = bed.api.listVehicles();
+    await refuse('/api/vehicles');
+    await later.catch(() => undefined);
+    await settle();
+    expect(bed.published).toHaveLength(2);
+  });
 });
 
 describe('lastSync', () => {

@@ -30,9 +30,13 @@ export class ResetService {
   /**
    * The server refused the token: what still waits for upload is held back for the same
    * driver's next sign-in, then everything is wiped. Requests that fail together share one
-   * expiry, so the sign-in screen is shown once.
+   * expiry, and a refusal that comes after it, of a request sent before it (`startedAt`, the
+   * reset count when the request left), starts none: the sign-in screen is shown once.
    */
-  expire(): Promise<void> {
+  expire(startedAt?: number): Promise<void> {
+    // a refusal of a request sent before the last reset: that session has already ended
+    if (!this.expiring && startedAt !== undefined && !this.queue.isCurrent(startedAt))
+      return Promise.resolve();
     this.expiring ??= this.wipe(true).finally(() => (this.expiring = null));
     return this.expiring;
   }

@@ -14,6 +14,7 @@ import { BrowserPositionService, PositionService } from './position';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser } from './system-browser';
+import { BrowserTorchService, TorchService } from './torch';
 
 /** Every device service with its implementation; tests replace any of them through DI. */
 export const DEVICE_PROVIDERS: Provider[] = [
@@ -32,4 +33,5 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: MapViewService, useClass: LeafletMapViewService },
   { provide: GeocoderService, useClass: BrowserGeocoderService },
+  { provide: TorchService, useClass: BrowserTorchService },
 ];

@@ -6,6 +6,7 @@ import { Dialler, dialAddress } from './dialler';
 import { NavigationHandOff, navigationAddress } from './navigation';
 import { PlatformInfo, PlatformKind } from './platform';
 import { SystemBrowser } from './system-browser';
+import { TorchService, TorchUnavailable } from './torch';
 
 /**
  * What a browser test says the phone is. Only a test sets it (an init script, before the app
@@ -18,6 +19,9 @@ export interface TestDevice {
   packageName?: string;
   /** Every outside address the app handed over (system browser, store, dialler, navigation). */
   opened?: string[];
+  /** The phone has a torch; each toggle is noted in `torchToggles`. */
+  torch?: boolean;
+  torchToggles?: number;
 }
 
 export function testDevice(): TestDevice | null {
@@ -86,6 +90,17 @@ class TestNavigationHandOff extends NavigationHandOff {
   }
 }
 
+@Injectable()
+class TestTorchService extends TorchService {
+  private readonly device = testDevice() ?? {};
+  async isAvailable(): Promise<void> {
+    if (this.device.torch !== true) throw new TorchUnavailable();
+  }
+  async toggle(): Promise<void> {
+    this.device.torchToggles = (this.device.torchToggles ?? 0) + 1;
+  }
+}
+
 /** The doubles a browser test asked for; none in normal use. */
 export function testDeviceProviders(): Provider[] {
   if (!testDevice()) return [];
@@ -96,5 +111,6 @@ export function testDeviceProviders(): Provider[] {
     { provide: AppStoreOpener, useClass: TestAppStoreOpener },
     { provide: Dialler, useClass: TestDialler },
     { provide: NavigationHandOff, useClass: TestNavigationHandOff },
+    { provide: TorchService, useClass: TestTorchService },
   ];
 }

@@ -1,0 +1,105 @@
+import { expect, test } from './helpers/fixtures';
+import { dayText } from './helpers/manifests';
+import { signIn } from './helpers/sign-in';
+import {
+  accepted,
+  indicatorGone,
+  pickDate,
+  pushScreen,
+  received,
+  reloadSignedIn,
+  settledStack,
+  shownDate,
+  storedHolidays,
+  uploadHolidays,
+} from './helpers/timesheet-forms';
+
+const screen = (page: import('@playwright/test').Page) => page.locator('page-holiday-request');
+
+test.describe('holiday request', () => {
+  test('a request made while the office refuses uploads waits as "Pending Upload" and then goes once', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await standIn.post('/__test/fault', {
+      endpoint: 'createHoliday',
+      mode: 'status',
+      status: 500,
+      count: -1,
+    });
+    await pushScreen(page, 'HolidayRequestPage', 'page-holiday-request');
+    const form = screen(page);
+    await expect(form.locator('ion-title')).toHaveText('Holiday Request');
+    await expect(form.locator('.date-request .date-field-value')).toHaveText(shownDate(dayText(0)));
+    await expect(form.locator('.notice')).toContainText(
+      '*Please note all holiday request forms must be submitted at least 7 days before date of holiday request.',
+    );
+
+    await pickDate(page, form.locator('.date-from'), dayText(10));
+    await pickDate(page, form.locator('.date-to'), dayText(12));
+    await form.locator('ion-textarea textarea').fill('Family wedding');
+    await expect(form.locator('.date-from .date-field-value')).toHaveText(shownDate(dayText(10)));
+    await page.screenshot({ path: test.info().outputPath('holiday-request.png') });
+
+    // a double tap stores one request
+    await form.locator('ion-footer ion-button', { hasText: 'Submit Request' }).dblclick();
+    await expect(form).toHaveCount(0);
+    await indicatorGone(page);
+    await settledStack(page);
+    expect(await page.evaluate(() => localStorage.getItem('holidayFormData'))).toBeNull();
+
+    const stored = await storedHolidays(page);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({
+      timesheet_hol_request_date_from: dayText(10),
+      timesheet_hol_request_date_to: dayText(12),
+      timesheet_hol_request_date_request: dayText(0),
+      timesheet_hol_request_notes: 'Family wedding',
+      timesheet_hol_request_status_text: 'Pending Upload',
+      toUpload: true,
+    });
+    expect(await received(standIn, 'createHoliday')).toHaveLength(1);
+    expect(await accepted(standIn, 'createHoliday')).toHaveLength(0);
+
+    // the office takes uploads again: the next upload sends it, and only once
+    await standIn.post('/__test/clear-faults');
+    await uploadHolidays(page);
+    await uploadHolidays(page);
+    const sent = await accepted(standIn, 'createHoliday');
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0].fields)).toEqual([
+      ['timesheet_hol_request_date_from', dayText(10)],
+      ['timesheet_hol_request_date_to', dayText(12)],
+      ['timesheet_hol_request_notes', 'Family wedding'],
+      ['timesheet_hol_request_date_request', dayText(0)],
+    ]);
+    expect((await storedHolidays(page))[0]['toUpload']).toBe(false);
+  });
+
+  test('a half-filled request survives a reload; the back button stores nothing', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await pushScreen(page, 'HolidayRequestPage', 'page-holiday-request');
+    await pickDate(page, screen(page).locator('.date-from'), dayText(20));
+    await screen(page).locator('ion-textarea textarea').fill('Half done');
+
+    await reloadSignedIn(page);
+    await pushScreen(page, 'HolidayRequestPage', 'page-holiday-request');
+    const form = screen(page);
+    await expect(form.locator('.date-from .date-field-value')).toHaveText(shownDate(dayText(20)));
+    await expect(form.locator('.date-to .date-field-value')).toHaveText('');
+    await expect(form.locator('ion-textarea textarea')).toHaveValue('Half done');
+
+    await form.locator('ion-back-button').click();
+    await expect(form).toHaveCount(0);
+    expect(await storedHolidays(page)).toEqual([]);
+    expect(await received(standIn, 'createHoliday')).toHaveLength(0);
+    // the draft is kept for the next visit
+    expect(await page.evaluate(() => localStorage.getItem('holidayFormData'))).toContain(
+      'Half done',
+    );
+  });
+});

@@ -1,0 +1,178 @@
+import { expect, test } from './helpers/fixtures';
+import {
+  detailRows,
+  detailScreen,
+  filterInspections,
+  inspectionRows,
+  inspectionsRanges,
+  inspectionsReloadedBy,
+  inspectionsScreen,
+  newInspectionScreen,
+  openNewInspection,
+  chooseInSelect,
+  shownStartRows,
+  openInspectionDetail,
+  openInspections,
+  shortDate,
+} from './helpers/inspections';
+import { dayText } from './helpers/manifests';
+import { signIn, toast } from './helpers/sign-in';
+
+interface TestWindow {
+  __roadlyne?: { pageStack: { push(page: string): Promise<boolean> } };
+}
+
+test.beforeEach(async ({ standIn }) => void standIn);
+
+test.describe('inspections list', () => {
+  test('shows the stand-in’s inspections, and after a filter the range asked, once', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openInspections(page);
+    await page.screenshot({ path: test.info().outputPath('inspections-list.png') });
+    const rows = await inspectionRows(page);
+    expect(rows.map((r) => [r.type, r.date, r.reg, r.trailer])).toEqual([
+      ['Van Check', shortDate(dayText(-1)), 'Van 13 Ford Transit', 'Unknown Unknown'],
+      [
+        'Daily Walk-round (Unit & Trailer)',
+        shortDate(dayText(-2)),
+        'Unit 11 DAF XF',
+        'TR032 Fridge 4.0m',
+      ],
+      [
+        'Daily Walk-round (Unit & Trailer)',
+        shortDate(dayText(-3)),
+        'Unit 11 DAF XF',
+        'TR031 Curtainsider 4.2m',
+      ],
+    ]);
+    expect(rows.map((r) => r.icon)).toEqual([
+      'assets/icon/defect.png',
+      'assets/icon/defect.png',
+      'assets/icon/tick.png',
+    ]);
+    expect(rows.some((r) => r.pending)).toBe(false);
+
+    await filterInspections(page, dayText(-2), dayText(-2));
+    expect((await inspectionRows(page)).map((r) => r.date)).toEqual([shortDate(dayText(-2))]);
+    expect((await inspectionsRanges(standIn.get)).at(-1)).toEqual({
+      from: dayText(-2),
+      to: dayText(-2),
+    });
+
+    // the next pull lists every inspection and forgets the range
+    await inspectionsReloadedBy(page, async () => {
+      const content = inspectionsScreen(page).locator('ion-content');
+      await content.evaluate((el) => {
+        const refresher = el.querySelector('ion-refresher');
+        refresher?.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+      });
+    });
+    await expect.poll(async () => (await inspectionRows(page)).length).toBe(3);
+    expect((await inspectionsRanges(standIn.get)).at(-1)).toEqual({
+      from: undefined,
+      to: undefined,
+    });
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('inspectionsDateFrom'),
+        localStorage.getItem('inspectionsDateTo'),
+      ]),
+    ).toEqual([null, null]);
+  });
+
+  test('a driver without the inspections claim is sent to the dashboard', async ({ page }) => {
+    await signIn(page, 'second', 'second');
+    await page.evaluate(
+      () => void (window as TestWindow).__roadlyne!.pageStack.push('InspectionsPage'),
+    );
+    await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
+    await expect(page.locator('page-inspections')).toHaveCount(0);
+  });
+});
+
+test.describe('inspection detail', () => {
+  test('a past inspection with defects shows its readings, defects and photos', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openInspections(page);
+    await openInspectionDetail(page, 1);
+    const screen = detailScreen(page);
+    await expect(screen.locator('ion-title')).toHaveText(/^Inspection \d+$/);
+    await expect(screen.locator('.banner')).toHaveText('Roadworthy');
+    expect(await detailRows(page)).toEqual([
+      'Inspection Type: Daily Walk-round (Unit & Trailer)',
+      `Date: ${shortDate(dayText(-2))}`,
+      'Registration: Unit 11 DAF XF',
+      'Trailer: TR032 Fridge',
+      'Odometer: 120610',
+      'Fuel Level: 75%',
+      'Oil Level: 100%',
+      'Total Defects: 2',
+    ]);
+    const defects = screen.locator('ion-card.defect');
+    await expect(defects).toHaveCount(2);
+    await expect(defects.nth(0).locator('ion-card-title')).toHaveText('Defect 1');
+    await expect(defects.nth(0).locator('.defect-type')).toHaveText('Tyres & Wheel Fixings');
+    // the photos stand on lines 1 and 3
+    const lines = defects.nth(0).locator('.photo-line');
+    await expect(lines).toHaveCount(5);
+    await expect(lines.nth(0).locator('img')).toHaveCount(1);
+    await expect(lines.nth(1).locator('img')).toHaveCount(0);
+    await expect(lines.nth(2).locator('img')).toHaveCount(1);
+    await expect
+      .poll(() =>
+        lines
+          .nth(0)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect(screen.locator('.signature-image')).toHaveCount(1);
+    await page.screenshot({
+      path: test.info().outputPath('inspection-detail.png'),
+      fullPage: true,
+    });
+  });
+});
+
+test.describe('new inspection, step one', () => {
+  test('a type whose flags are texts shows its rows; the rules stop a future date', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openInspections(page);
+    await openNewInspection(page);
+    const screen = newInspectionScreen(page);
+    // the first type sends its flags as numbers: none of its rows show
+    await expect(screen.locator('.row-type .select-text')).toHaveText(
+      'Daily Walk-round (Unit & Trailer)',
+    );
+    expect(await shownStartRows(page)).toEqual(['row-type']);
+
+    await chooseInSelect(page, '.row-type', 'Van Check');
+    expect(await shownStartRows(page)).toEqual([
+      'row-type',
+      'row-vehicle',
+      'row-odometer',
+      'row-date',
+      'row-fuel',
+      'row-fuel-range',
+    ]);
+    // the driver's default vehicle is preset
+    await expect(screen.locator('.row-vehicle .select-text')).toHaveText('Unit 11 DAF XF');
+    await expect(screen.locator('.row-date input')).toHaveValue(dayText(0));
+    await expect(screen.locator('.fuel-value')).toHaveText('0%');
+    await page.screenshot({ path: test.info().outputPath('inspection-new.png') });
+
+    await screen.locator('.row-date input').fill(dayText(1));
+    await screen.locator('.start-inspection').click();
+    await expect(toast(page).last()).toContainText(
+      'You cannot add an inspection for a future date',
+    );
+    await expect(screen).toBeVisible();
+  });
+});

@@ -1,0 +1,74 @@
+import { expect, test } from './helpers/fixtures';
+import {
+  SEEDED_ROUTE,
+  goBack,
+  infoValue,
+  jobRow,
+  jobScreen,
+  manifestScreen,
+  openJob,
+  openManifest,
+  receivedUpdates,
+  seedOneManifest,
+  settled,
+  storedJobs,
+  tapJobStep,
+} from './helpers/jobs';
+import { fillSignIn, signIn } from './helpers/sign-in';
+
+test.describe('uploads and sign-in under faults', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await seedOneManifest(standIn);
+  });
+
+  test('restarting with an expired token: one sign-in screen, "SIGN IN" signs in, and the pending start goes up once under the new token', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openManifest(page, SEEDED_ROUTE);
+    const [first] = await storedJobs(page, SEEDED_ROUTE);
+    await standIn.post('/__test/fault', { endpoint: 'updateJob', mode: 'drop', count: -1 });
+    await openJob(page, first.job_id);
+    await tapJobStep(page, 'Start Job');
+    await expect(infoValue(page, 'Status')).toHaveText('On Route');
+    await standIn.post('/__test/clear-faults');
+    await standIn.post('/__test/expire-tokens');
+
+    await page.reload();
+    // every start-up request is refused: one wipe, one sign-in screen
+    await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
+    await page.waitForTimeout(1500);
+    await expect(page.locator('page-login')).toHaveCount(1);
+    await settled(page);
+    await fillSignIn(page, 'demo', 'demo');
+    await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
+    await settled(page);
+
+    // the manifests list uploads on entry
+    await openManifest(page, SEEDED_ROUTE);
+    await expect(jobRow(page, first.job_id).locator('.band')).toHaveText('On Route');
+    await expect.poll(async () => (await receivedUpdates(standIn)).length).toBe(1);
+    const received = (await standIn.get('/__test/received?endpoint=updateJob')) as {
+      fault: string | null;
+    }[];
+    const [accepted] = received.filter((entry) => entry.fault === null);
+    expect(accepted).toMatchObject({ auth: 'ok', fields: { job_id: String(first.job_id) } });
+    await goBack(page, manifestScreen(page));
+    await openManifest(page, SEEDED_ROUTE, 'list');
+    await page.waitForTimeout(500);
+    expect(await receivedUpdates(standIn)).toHaveLength(1);
+  });
+
+  test('a double tap on a job row leaves one job screen', async ({ page }) => {
+    await signIn(page);
+    await openManifest(page, SEEDED_ROUTE);
+    const [first] = await storedJobs(page, SEEDED_ROUTE);
+    await jobRow(page, first.job_id).dblclick();
+    await expect(jobScreen(page).locator('ion-title')).toHaveText(new RegExp(`${first.job_id}$`));
+    await page.waitForTimeout(1000);
+    await expect(jobScreen(page)).toHaveCount(1);
+    await goBack(page, jobScreen(page));
+    await expect(manifestScreen(page).locator('ion-title')).toHaveText(/^Manifest \d+$/);
+  });
+});
