@@ -6,7 +6,6 @@ import { PageStack } from './page-stack';
 
 /** Screens other developers are still building; each leaves this list when its loader lands. */
 const STILL_TO_COME: readonly PageName[] = [
-  'SettingsPage',
 ];
 
 function stackWithFakeNav() {

@@ -101,6 +101,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/availability-submit/availability-submit.page').then(
       (m) => m.AvailabilitySubmitPage,
     ),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
   JobCardsPage: () => import('../pages/job-cards/job-cards.page').then((m) => m.JobCardsPage),
   TimesheetsClockNfcPage: () =>
     import('../pages/timesheets-clock-nfc/timesheets-clock-nfc.page').then(
