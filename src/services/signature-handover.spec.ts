@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ValidationToasts } from '../app/notices';
 import { MenuController } from '../ionic/menu-controller';
 import { PageStack } from '../app/page-stack';
 import { SIGNATURE_KEY, SignatureHandover } from './signature-handover';
@@ -31,13 +32,15 @@ function setUp() {
     ),
   };
   const menu = { swipeGesture: vi.fn(async (_on: boolean) => undefined) };
+  const toasts = { show: vi.fn(async (_message: string, _options?: unknown) => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: PageStack, useValue: pageStack },
       { provide: MenuController, useValue: menu },
+      { provide: ValidationToasts, useValue: toasts },
     ],
   });
-  return { pushes, menu };
+  return { pushes, menu, toasts };
 }
 
 describe('SignatureHandover', () => {
@@ -123,5 +126,34 @@ describe('SignatureHandover', () => {
     await fixture.componentInstance.handover.getSignature('this delivery');
     fixture.destroy();
     expect(localStorage.getItem(SIGNATURE_KEY)).toBeNull();
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['no signature held', null, true],
+    ['an empty text under the key', '', true],
+    ['a signature held', '/9j/AAA=', false],
+  ])('the signature rule with %s', (_label, stored, refused) => {
+    const { toasts } = setUp();
+    const screen = TestBed.createComponent(CollectingScreenPage).componentInstance;
+    screen.ngOnInit();
+    if (stored !== null) localStorage.setItem(SIGNATURE_KEY, stored);
+    screen.ionViewWillEnter();
+    expect(screen.handover.refuseUnsigned({ closeOnScreenChange: true })).toBe(refused);
+    expect(toasts.show.mock.calls).toEqual(
+      refused
+        ? [['You must complete a signature before continuing', { closeOnScreenChange: true }]]
+        : [],
+    );
+  });
+
+  it('a signature handed over counts at once, before the screen is entered again', async () => {
+    const { toasts } = setUp();
+    const screen = TestBed.createComponent(CollectingScreenPage).componentInstance;
+    screen.ngOnInit();
+    await screen.handover.getSignature('/9j/BBB=');
+    expect(screen.handover.refuseUnsigned()).toBe(false);
+    screen.handover.clear();
+    expect(screen.handover.refuseUnsigned()).toBe(true);
+    expect(toasts.show).toHaveBeenCalledTimes(1);
   });
 });

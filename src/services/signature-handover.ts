@@ -1,4 +1,5 @@
 import { Injectable, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ValidationToastOptions, ValidationToasts } from '../app/notices';
 import { MenuController } from '../ionic/menu-controller';
 import { PageStack } from '../app/page-stack';
 import { LocalStore } from './store/local-store';
@@ -10,6 +11,8 @@ export const SIGNATURE_KEY = 'signature';
 export const SIGNATURE_DATA_PREFIX = 'data:image/jpeg;base64,';
 /** A second tap within this time of the first opens nothing. */
 export const SIGNATURE_TAP_GUARD_MS = 1000;
+/** The signature rule of every form that collects one. */
+export const SIGNATURE_REQUIRED = 'You must complete a signature before continuing';
 
 /**
  * The calling side of the signature screen, one per screen that collects a signature: provide
@@ -22,6 +25,7 @@ export class SignatureHandover implements OnDestroy {
   private readonly pageStack = inject(PageStack);
   private readonly local = inject(LocalStore);
   private readonly menu = inject(MenuController);
+  private readonly toasts = inject(ValidationToasts);
 
   /** The bare base64 text of the kept signature, or null. */
   readonly signature = signal<string | null>(null);
@@ -64,6 +68,16 @@ export class SignatureHandover implements OnDestroy {
     this.local.set(SIGNATURE_KEY, signature);
     this.signature.set(signature || null);
   };
+
+  /**
+   * The signature rule of a form's check: with no signature held, shows "You must complete a
+   * signature before continuing" and answers true (the form is invalid); otherwise false.
+   */
+  refuseUnsigned(options?: ValidationToastOptions): boolean {
+    if (this.signed()) return false;
+    this.toasts.show(SIGNATURE_REQUIRED, options).catch((err) => console.error(err));
+    return true;
+  }
 
   /** Drops the kept signature (a finished or abandoned form). */
   clear(): void {

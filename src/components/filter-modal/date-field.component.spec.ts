@@ -8,13 +8,17 @@ interface PickerSteps {
   done(): void;
   cancel(): void;
   years(): number[];
+  months(): number[];
   days(): number[];
+  open(): boolean;
 }
 
-function setUp(value?: string) {
+function setUp(value?: string, extra: { max?: string; disabled?: boolean } = {}) {
   const fixture = TestBed.createComponent(DateFieldComponent);
   fixture.componentRef.setInput('label', 'From');
   fixture.componentRef.setInput('value', value);
+  if (extra.max !== undefined) fixture.componentRef.setInput('max', extra.max);
+  if (extra.disabled !== undefined) fixture.componentRef.setInput('disabled', extra.disabled);
   fixture.detectChanges();
   const field = fixture.componentInstance;
   const emitted: string[] = [];
@@ -84,5 +88,32 @@ describe('the date field', () => {
     turn('day', 1);
     steps.cancel();
     expect(emitted).toEqual([]);
+  });
+
+  it('offers nothing after its latest date and never hands back a later one', () => {
+    const { steps, turn, emitted } = setUp('2026-05-20', { max: '2027-03-15' });
+    steps.openPicker();
+    expect(steps.years().at(-1)).toBe(2027);
+    expect(steps.months()).toHaveLength(12);
+    turn('year', 2027);
+    expect(steps.months().at(-1)).toBe(3);
+    turn('month', 3);
+    expect(steps.days().at(-1)).toBe(15);
+    turn('day', 15);
+    steps.done();
+    // columns left on a later day than the limit (turned before the year)
+    steps.openPicker();
+    turn('day', 31);
+    turn('month', 12);
+    turn('year', 2027);
+    steps.done();
+    expect(emitted).toEqual(['2027-03-15', '2027-03-15']);
+  });
+
+  it('a disabled field shows its value and does not open', () => {
+    const { fixture, steps } = setUp('2024-03-05', { disabled: true });
+    steps.openPicker();
+    expect(steps.open()).toBe(false);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('05/03/24');
   });
 });

@@ -31,7 +31,7 @@ const YEARS_AHEAD = 1;
 
 /**
  * A labelled date field that shows its value as "DD/MM/YY" (nothing when empty) and picks a
- * date in day, month and two-digit year columns.
+ * date in day, month and two-digit year columns, up to an optional latest date.
  */
 @Component({
   selector: 'app-date-field',
@@ -56,6 +56,10 @@ export class DateFieldComponent {
   readonly label = input('');
   /** "YYYY-MM-DD", or empty. */
   readonly value = input<string | undefined>();
+  /** The latest date offered, "YYYY-MM-DD"; none when empty. */
+  readonly max = input<string | undefined>();
+  /** Shows the value only; the picker does not open. */
+  readonly disabled = input(false);
   readonly valueChange = output<string>();
 
   protected readonly open = signal(false);
@@ -63,20 +67,30 @@ export class DateFieldComponent {
   protected readonly year = signal(0);
   protected readonly month = signal(1);
   protected readonly day = signal(1);
-  protected readonly months = Array.from({ length: 12 }, (_, i) => i + 1);
-  protected readonly days = computed(() =>
-    Array.from({ length: daysInMonth(this.year(), this.month()) }, (_, i) => i + 1),
-  );
+  private readonly latest = computed(() => parseDateText(this.max()));
+  protected readonly months = computed(() => {
+    const latest = this.latest();
+    const last = latest && this.year() >= latest.year ? latest.month : 12;
+    return Array.from({ length: last }, (_, i) => i + 1);
+  });
+  protected readonly days = computed(() => {
+    const latest = this.latest();
+    const inLastMonth = latest && this.year() >= latest.year && this.month() >= latest.month;
+    const last = inLastMonth ? latest.day : daysInMonth(this.year(), this.month());
+    return Array.from({ length: last }, (_, i) => i + 1);
+  });
   protected readonly years = computed(() => {
     const now = new Date().getFullYear();
+    const latest = this.latest();
     const first = Math.min(now - YEARS_BACK, this.year());
-    const last = Math.max(now + YEARS_AHEAD, this.year());
+    const last = latest ? latest.year : Math.max(now + YEARS_AHEAD, this.year());
     return Array.from({ length: last - first + 1 }, (_, i) => first + i);
   });
   protected readonly pad2 = pad2;
 
   protected openPicker(): void {
-    const start: CalendarDay = parseDateText(this.value()) ?? today();
+    if (this.disabled()) return;
+    const start = this.noLaterThanLatest(parseDateText(this.value()) ?? today());
     this.year.set(start.year);
     this.month.set(start.month);
     this.day.set(start.day);
@@ -92,8 +106,14 @@ export class DateFieldComponent {
   protected done(): void {
     // a day past the end of the chosen month becomes its last day
     const day = Math.min(this.day(), daysInMonth(this.year(), this.month()));
-    this.valueChange.emit(toDateText({ year: this.year(), month: this.month(), day }));
+    const picked = this.noLaterThanLatest({ year: this.year(), month: this.month(), day });
+    this.valueChange.emit(toDateText(picked));
     this.open.set(false);
+  }
+
+  private noLaterThanLatest(day: CalendarDay): CalendarDay {
+    const latest = this.latest();
+    return latest && toDateText(day) > toDateText(latest) ? latest : day;
   }
 
   protected cancel(): void {

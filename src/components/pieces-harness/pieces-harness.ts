@@ -1,15 +1,27 @@
 // A test-only stand for the shared pieces (searchable select, slides), opened by browser tests through the test hooks.
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonItem } from '../../ionic/ion-item';
 import { IonLabel } from '../../ionic/ion-label';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { SearchableSelectComponent } from '../searchable-select/searchable-select.component';
+import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
+import { SlidesComponent } from '../slides/slides.component';
+
+/** The slides a test asks for, and what the stand saw of them. */
+export interface HarnessSlides {
+  texts: string[];
+  lockForward?: boolean;
+  /** Every event, in order: "will 0", "did 1", "tap 1" (an answer taken), "dropped" (a tap during a move). */
+  log?: string[];
+}
 
 /** What a test hands the stand: the select's list and settings. */
 export interface HarnessSelect {
@@ -32,6 +44,10 @@ export interface HarnessSelect {
   imports: [
     FormsModule,
     SearchableSelectComponent,
+    SlidesComponent,
+    ProgressBarComponent,
+    IonButton,
+    IonFooter,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -44,7 +60,24 @@ export interface HarnessSelect {
 })
 export class PiecesHarnessComponent {
   readonly select = input<HarnessSelect | null>(null);
+  readonly slides = input<HarnessSlides | null>(null);
   protected readonly chosen = signal<unknown>(null);
+  protected readonly slideView = viewChild(SlidesComponent);
+
+  protected log(entry: string): void {
+    (this.slides()!.log ??= []).push(entry);
+  }
+
+  /** An answer button: moves on unless a slide is moving. */
+  protected answer(): void {
+    const view = this.slideView();
+    if (!view) return;
+    const ran = view.ifIdle(() => {
+      this.log(`tap ${view.index()}${view.isLast() ? ' last' : ''}`);
+      view.next();
+    });
+    if (!ran) this.log('dropped');
+  }
 
   protected record(value: unknown): void {
     this.chosen.set(value);

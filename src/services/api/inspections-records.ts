@@ -72,3 +72,49 @@ export interface InspectionLookups {
   trailers: readonly unknown[];
   inspectionChecks: readonly unknown[];
 }
+
+/** `CheckStatus`: the answer buttons of the walk-round checks. */
+export const CHECK_STATUS = { ok: 1, defect: DEFECT_STATUS, notApplicable: 3 } as const;
+export type CheckStatus = (typeof CHECK_STATUS)[keyof typeof CHECK_STATUS];
+
+/**
+ * `RoadworthyStatus`: 0 not asked, the number 1 the starting answer when the type asks,
+ * the texts "1" (roadworthy) and "2" (not roadworthy) once the driver chose.
+ */
+export type RoadworthyStatus = 0 | 1 | '1' | '2';
+
+/** The fourteen tyre depths of a draft, each the text typed (at most two characters). */
+export const UNIT_TYRES = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+export const TRAILER_TYRES = [1, 2, 3, 4, 5, 6] as const;
+export type UnitTyreField = `tyreunit${(typeof UNIT_TYRES)[number]}`;
+export type TrailerTyreField = `tyretrailer${(typeof TRAILER_TYRES)[number]}`;
+
+/** The inspection under construction, shared by reference by the first two steps. */
+export type InspectionDraft = {
+  inspection: InspectionType;
+  vehicle: Asset;
+  trailer: Asset;
+  odometer: string;
+  /** "YYYY-MM-DD"; "" once the driver cleared the field. */
+  date: string;
+  /** The text "0" until the slider moved, a number after. */
+  fuel: number | string;
+  /** The text "100" until the slider moved, a number after. */
+  oil: number | string;
+  locationLat: number;
+  locationLng: number;
+  time_start?: string;
+  checks?: CheckAnswer[];
+  time_end?: string;
+  /** Only in the confirmation's own copy. */
+  notes?: string;
+  roadworthy?: RoadworthyStatus;
+} & Record<UnitTyreField | TrailerTyreField, string>;
+
+/** What the defect report hands back once it has closed. */
+export interface DefectReport {
+  vehicle_check_defect_comment: string;
+  check: InspectionCheck;
+  /** The found answer's own list, extended in place, when the check already had a defect. */
+  images: string[];
+}

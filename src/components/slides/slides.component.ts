@@ -1,0 +1,123 @@
+// The slide view the step screens share: one slide per item, progress, moves by code, an optional forward lock.
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  TemplateRef,
+  afterNextRender,
+  afterRenderEffect,
+  booleanAttribute,
+  contentChild,
+  effect,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+import { register } from 'swiper/element';
+import { SlideMoves } from './slide-moves';
+
+register();
+
+/** What a slide's template gets: the item, and its index. */
+export interface SlideContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+/**
+ * One slide per element of `items`, drawn by the template given as content
+ * (`<ng-template let-item let-i="index">`). No pager. `willChange` and `didChange` fire at the
+ * start and the end of every change of slide, by swipe or by code.
+ */
+@Component({
+  selector: 'app-slides',
+  templateUrl: 'slides.component.html',
+  styleUrl: 'slides.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SlidesComponent<T = unknown> implements OnDestroy {
+  readonly items = input<readonly T[]>([]);
+  /** Swiping forward is refused; `next()` still moves on. */
+  readonly lockForward = input(false, { transform: booleanAttribute });
+  /** The index of the slide about to be left. */
+  readonly willChange = output<number>();
+  /** The index of the slide now shown. */
+  readonly didChange = output<number>();
+
+  protected readonly slideTemplate =
+    contentChild.required<TemplateRef<SlideContext<T>>>(TemplateRef);
+  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
+  private readonly moves = new SlideMoves();
+
+  /** The visible slide's index, once its change has finished. */
+  readonly index = this.moves.index;
+  /** True from the start to the end of a change of slide. */
+  readonly moving = this.moves.moving;
+  /** The visible slide's index over the number of slides, times 100. */
+  readonly progress = this.moves.progress;
+
+  constructor() {
+    effect(() => this.moves.count.set(this.items().length));
+    effect(() => this.moves.setForwardLock(this.lockForward()));
+    afterNextRender(() => this.initialize());
+    // slides added or removed after the start: the view measures them again
+    afterRenderEffect(() => {
+      this.items();
+      this.swiper()?.update();
+    });
+  }
+
+  /** Whether the visible slide is the last one. */
+  isLast(): boolean {
+    return this.moves.isLast();
+  }
+
+  /** Moves on to the next slide with its animation (also through the forward lock). */
+  next(): boolean {
+    return this.moves.next();
+  }
+
+  slideTo(index: number): void {
+    this.moves.slideTo(index);
+  }
+
+  /** Runs `tap` unless a slide is moving; answers whether it ran. */
+  ifIdle(tap: () => void): boolean {
+    return this.moves.ifIdle(tap);
+  }
+
+  ngOnDestroy(): void {
+    this.swiper()?.destroy(true, false);
+  }
+
+  private swiper() {
+    return this.container().nativeElement.swiper ?? null;
+  }
+
+  private initialize(): void {
+    const container = this.container().nativeElement;
+    Object.assign(container, {
+      autoHeight: true,
+      slidesPerView: 1,
+      allowSlideNext: !this.lockForward(),
+      on: {
+        slideChangeTransitionStart: () => {
+          this.moves.willChange();
+          this.willChange.emit(this.moves.index());
+        },
+        slideChangeTransitionEnd: () => {
+          this.moves.didChange();
+          this.didChange.emit(this.moves.index());
+        },
+      },
+    });
+    container.initialize();
+    if (container.swiper) this.moves.attach(container.swiper, this.lockForward());
+  }
+}

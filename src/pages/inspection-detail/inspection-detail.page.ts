@@ -1,0 +1,98 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardTitle } from '../../ionic/ion-card-title';
+import { IonCol } from '../../ionic/ion-col';
+import { IonContent } from '../../ionic/ion-content';
+import { IonGrid } from '../../ionic/ion-grid';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonNote } from '../../ionic/ion-note';
+import { IonRow } from '../../ionic/ion-row';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { InspectionRecord } from '../../services/api/inspections-records';
+import { isRecord } from '../../services/api/record-types';
+import { PhotoPicker } from '../../services/photo-picker';
+import { inspectionDetailView, madeOnPhone } from './inspection-detail-view';
+
+@Component({
+  selector: 'page-inspection-detail',
+  templateUrl: 'inspection-detail.page.html',
+  styleUrl: 'inspection-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInput,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+})
+export class InspectionDetailPage implements OnInit {
+  private readonly photos = inject(PhotoPicker);
+
+  /** The list's own record, read once on load. */
+  readonly inspection = input<InspectionRecord | null | undefined>();
+  /** The record on show: the empty record until load, and without a nav param. */
+  protected readonly shown = signal<InspectionRecord>({});
+  protected readonly view = computed(() => inspectionDetailView(this.shown()));
+  /** Displayable addresses of a phone-made record's photos, by the address the record holds. */
+  protected readonly shownPhotos = signal<ReadonlyMap<string, string>>(new Map());
+
+  ngOnInit(): void {
+    const given = this.inspection();
+    this.shown.set(isRecord(given) ? given : {});
+    if (madeOnPhone(given)) void this.loadPreviews();
+  }
+
+  protected photoSrc(address: string): string {
+    return this.shownPhotos().get(address) ?? (madeOnPhone(this.shown()) ? '' : address);
+  }
+
+  shareImage(address: string): void {
+    void address;
+  }
+
+  private async loadPreviews(): Promise<void> {
+    const addresses = this.view().defects.flatMap((d) => d.photos.filter((p) => p !== null));
+    const shown = new Map<string, string>();
+    for (const address of addresses) {
+      try {
+        shown.set(address, await this.photos.previewAddress(address));
+      } catch (err) {
+        console.warn('A defect photo cannot be shown', err);
+      }
+    }
+    this.shownPhotos.set(shown);
+  }
+}

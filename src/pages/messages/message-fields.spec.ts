@@ -1,0 +1,71 @@
+import {
+  filterMessages,
+  isAcknowledged,
+  isRead,
+  matchesSearch,
+  messageDateText,
+} from './message-fields';
+
+describe('message flags', () => {
+  it.each([
+    [-1, true],
+    ['-1', true],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+    ['', false],
+    [1, false],
+  ])('a flag of %j counts as done: %s', (flag, done) => {
+    expect(isRead({ message_status_read: flag })).toBe(done);
+    expect(isAcknowledged({ message_status_acknowledge: flag })).toBe(done);
+  });
+
+  it('a message without the fields is unread and awaits acknowledgement', () => {
+    expect(isRead({})).toBe(false);
+    expect(isAcknowledged({})).toBe(false);
+  });
+});
+
+describe('messageDateText', () => {
+  it.each([
+    ['2026-03-07', '07/03/2026'],
+    ['2026-12-31 23:30:00', '31/12/2026'],
+    ['2026-01-02T00:15:00', '02/01/2026'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['next Tuesday', 'next Tuesday'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(messageDateText(value)).toBe(shown);
+  });
+});
+
+describe('inbox search', () => {
+  const messages = [
+    { message_id: 1, title: 'Road closed', message: '<p>The A628 is <strong>shut</strong></p>' },
+    { message_id: 2, title: 'Rota', message: '<p>See the board</p>' },
+    { message_id: 3, message: 'no title here' },
+  ];
+  const found = (search: string) => filterMessages(messages, search).map((m) => m.message_id);
+
+  it.each([
+    ['', [1, 2, 3]],
+    ['   ', [1, 2, 3]],
+    ['ROAD CLOSED', [1]],
+    // across the joining blank, from the end of the title into the body
+    ['closed <p>the', [1]],
+    // markup only
+    ['strong', [1]],
+    // not trimmed: the blank at the end must be there too
+    ['rota ', [2]],
+    ['board ', []],
+    [' no title', [3]],
+  ])('%j finds %j', (search, ids) => {
+    expect(found(search)).toEqual(ids);
+  });
+
+  it('looks at nothing but the title and the body', () => {
+    expect(matchesSearch({ title: 'A', message: 'B', message_time: '07:05' }, '07:05')).toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { Busy } from '../../app/busy';
+import { ApiProvider } from '../../services/api-provider';
+import { PhonebookContact } from '../../services/api/record-types';
+import { Dialler } from '../../services/device/dialler';
+import { PhonebookPage } from './phonebook.page';
+
+const contacts: PhonebookContact[] = [
+  {
+    first_name: 'Sam',
+    last_name: 'Carter',
+    profile_image: '/media/sam.svg',
+    user_p_mobile_personal: '07700 900123',
+  },
+  {
+    first_name: 'Priya',
+    last_name: 'Shah',
+    user_p_mobile_personal: '07700 900456',
+    user_p_mobile_company: '07700 900457',
+  },
+  { first_name: 'Yard', last_name: 'Gate' },
+];
+
+async function setUp(reply: PhonebookContact[] | Error) {
+  const api = {
+    listPhonebook: vi.fn(async () => {
+      if (reply instanceof Error) throw reply;
+      return reply;
+    }),
+  };
+  const dialler = { dial: vi.fn(async (_number: string) => undefined) };
+  const busy = { run: vi.fn(<T>(work: () => Promise<T>) => work()) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: Dialler, useValue: dialler },
+      { provide: Busy, useValue: busy },
+    ],
+  });
+  const fixture = TestBed.createComponent(PhonebookPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const rows = () =>
+    [...element.querySelectorAll('.contact-row')].map((row) => [
+      row.querySelector('.contact-name')!.textContent!.trim(),
+      ...[...row.querySelectorAll('.dial')].map((b) => b.textContent!.trim()),
+    ]);
+  return { fixture, page: fixture.componentInstance, api, dialler, busy, element, rows };
+}
+
+describe('PhonebookPage', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('lists every contact with a button per number, the company number first', async () => {
+    const { rows, busy, element } = await setUp(contacts);
+    expect(busy.run).toHaveBeenCalledTimes(1);
+    expect(rows()).toEqual([
+      ['Sam Carter', '07700 900123'],
+      ['Priya Shah', '07700 900457', '07700 900456'],
+      ['Yard Gate'],
+    ]);
+    expect(element.querySelector('ion-avatar img')?.getAttribute('src')).toBe('/media/sam.svg');
+  });
+
+  it('a tap on a number dials it as the record holds it', async () => {
+    const { element, dialler } = await setUp(contacts);
+    (element.querySelectorAll('.dial')[1] as HTMLElement).click();
+    expect(dialler.dial).toHaveBeenCalledExactlyOnceWith('07700 900457');
+  });
+
+  it('a failed dial is not reported', async () => {
+    const { page, dialler } = await setUp(contacts);
+    dialler.dial.mockRejectedValueOnce(new Error('no dialler'));
+    expect(() => page.callNumberFunc('1')).not.toThrow();
+  });
+
+  it('the search narrows the list and clearing it shows everyone again', async () => {
+    const { page, fixture, rows } = await setUp(contacts);
+    page.getItems('900457');
+    fixture.detectChanges();
+    expect(rows().map((r) => r[0])).toEqual(['Priya Shah']);
+    page.getItems('');
+    fixture.detectChanges();
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('a failed load leaves an empty list and no text', async () => {
+    const { rows, element } = await setUp(new Error('401'));
+    expect(rows()).toEqual([]);
+    expect(element.querySelector('ion-content')!.textContent!.trim()).toBe('');
+  });
+});

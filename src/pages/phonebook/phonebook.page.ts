@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonAvatar } from '../../ionic/ion-avatar';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonMenuButton } from '../../ionic/ion-menu-button';
+import { IonSearchbar } from '../../ionic/ion-searchbar';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { Busy } from '../../app/busy';
+import { ApiProvider } from '../../services/api-provider';
+import { PhonebookContact } from '../../services/api/record-types';
+import { Dialler } from '../../services/device/dialler';
+import { fieldText } from '../../shared/field-text';
+import { contactName, contactNumbers, filterContacts } from './phonebook-search';
+
+/** The driver's colleagues: search by name or number, and a tap on a number dials it. */
+@Component({
+  selector: 'page-phonebook',
+  templateUrl: 'phonebook.page.html',
+  styleUrl: 'phonebook.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonButton,
+  ],
+})
+export class PhonebookPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly busy = inject(Busy);
+  private readonly dialler = inject(Dialler);
+
+  /** The list the load returned, in the server's order. */
+  readonly contactsFull = signal<PhonebookContact[]>([]);
+  readonly contacts = signal<PhonebookContact[]>([]);
+  /** Pictures that could not be loaded show the initials instead. */
+  protected readonly brokenPictures = signal<ReadonlySet<PhonebookContact>>(new Set());
+
+  protected readonly name = contactName;
+  protected readonly numbers = contactNumbers;
+  protected readonly text = fieldText;
+
+  ngOnInit(): void {
+    void this.busy.run(() => this.loadContacts());
+  }
+
+  getItems(search: string | null | undefined): void {
+    const text = search ?? '';
+    this.initializeItems();
+    if (text.trim() === '') return;
+    this.contacts.set(filterContacts(this.contactsFull(), text));
+  }
+
+  initializeItems(): void {
+    this.contacts.set(this.contactsFull());
+  }
+
+  /** Dials the number exactly as the record holds it; a failure is not reported. */
+  callNumberFunc(number: string): void {
+    this.dialler.dial(number).catch((err) => console.error(err));
+  }
+
+  protected initials(contact: PhonebookContact): string {
+    return [contact.first_name, contact.last_name]
+      .map((part) => fieldText(part).trim().charAt(0).toUpperCase())
+      .join('');
+  }
+
+  protected pictureFailed(contact: PhonebookContact): void {
+    this.brokenPictures.update((broken) => new Set([...broken, contact]));
+  }
+
+  private async loadContacts(): Promise<void> {
+    try {
+      const contacts = await this.api.listPhonebook();
+      this.contactsFull.set(Array.isArray(contacts) ? contacts : []);
+      this.initializeItems();
+    } catch (err) {
+      // signed out: the lists stay empty
+      console.error(err);
+    }
+  }
+}

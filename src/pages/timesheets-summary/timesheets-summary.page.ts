@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonMenuButton } from '../../ionic/ion-menu-button';
+import { IonNote } from '../../ionic/ion-note';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { Busy } from '../../app/busy';
+import { ApiProvider } from '../../services/api-provider';
+import type { Timesheet } from '../../services/api/timesheets-records';
+import { DATE_GROUPS, DateGroup, SummaryRow, getDateList } from './summary-rows';
+
+/** The clocked time of the stored timesheets by day, week or month; no server call. */
+@Component({
+  selector: 'page-timesheets-summary',
+  templateUrl: 'timesheets-summary.page.html',
+  styleUrl: 'timesheets-summary.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonFooter,
+    IonSegment,
+    IonSegmentButton,
+  ],
+})
+export class TimesheetsSummaryPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly busy = inject(Busy);
+
+  protected timesheets: Timesheet[] = [];
+  protected readonly dateGroup = signal<DateGroup>('Day');
+  protected readonly dateList = signal<SummaryRow[]>([]);
+  protected readonly dateGroups = DATE_GROUPS;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.busy.run(async () => {
+      try {
+        const stored = await this.api.listTimesheets(true);
+        this.timesheets = Array.isArray(stored) ? stored : [];
+      } catch (err) {
+        console.error('The stored timesheets cannot be read:', err);
+      }
+      this.dateList.set(this.getDateList());
+    });
+  }
+
+  protected pickDateGroup(value: unknown): void {
+    if (!DATE_GROUPS.includes(value as DateGroup)) return;
+    this.dateGroup.set(value as DateGroup);
+    this.dateGroupChange();
+  }
+
+  /** Groups the same records anew; the store is not read again. */
+  dateGroupChange(): void {
+    this.dateList.set(this.getDateList());
+  }
+
+  getDateList(): SummaryRow[] {
+    return getDateList(this.timesheets, this.dateGroup());
+  }
+}

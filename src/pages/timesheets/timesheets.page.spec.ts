@@ -1,0 +1,127 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '../../ionic/alert-controller';
+import { ModalController } from '../../ionic/modal-controller';
+import { Busy } from '../../app/busy';
+import { ValidationToasts } from '../../app/notices';
+import { PageStack } from '../../app/page-stack';
+import { ApiProvider } from '../../services/api-provider';
+import { LocalStore } from '../../services/store/local-store';
+import { TimesheetsPage } from './timesheets.page';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function setUp(stored: Record<string, string> = {}) {
+  const steps: string[] = [];
+  const replies = {
+    syncTimesheets: deferred<void>(),
+    listTimesheets: deferred<unknown[]>(),
+    syncHolidays: deferred<void>(),
+    listHolidays: deferred<unknown[]>(),
+  };
+  const api = {
+    syncTimesheets: vi.fn(() => (steps.push('syncTimesheets'), replies.syncTimesheets.promise)),
+    listTimesheets: vi.fn(
+      (...args: unknown[]) => (
+        steps.push(`listTimesheets ${JSON.stringify(args)}`),
+        replies.listTimesheets.promise
+      ),
+    ),
+    syncHolidays: vi.fn(() => (steps.push('syncHolidays'), replies.syncHolidays.promise)),
+    listHolidays: vi.fn(
+      (...args: unknown[]) => (
+        steps.push(`listHolidays ${JSON.stringify(args)}`),
+        replies.listHolidays.promise
+      ),
+    ),
+    deleteTimesheet: vi.fn(async () => undefined),
+  };
+  const keys = { ...stored };
+  const local = {
+    get: (key: string) => keys[key] ?? null,
+    remove: (key: string) => delete keys[key],
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: LocalStore, useValue: local },
+      { provide: PageStack, useValue: { push: vi.fn(async () => true) } },
+      { provide: Busy, useValue: { run: (work: () => Promise<unknown>) => work() } },
+      { provide: ValidationToasts, useValue: { show: vi.fn(async () => undefined) } },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: ModalController, useValue: { create: vi.fn() } },
+    ],
+  });
+  const page = TestBed.createComponent(TimesheetsPage).componentInstance;
+  return { page, api, replies, steps, keys };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TimesheetsPage refresh', () => {
+  it('runs two chains, each its upload then its list, the holiday chain not waiting for the other', async () => {
+    const { page, replies, steps } = setUp();
+    const complete = vi.fn();
+    const done = page.refresh({ complete });
+    await settle();
+    expect(steps).toEqual(['syncTimesheets', 'syncHolidays']);
+    replies.syncHolidays.resolve();
+    await settle();
+    expect(steps).toEqual(['syncTimesheets', 'syncHolidays', 'listHolidays [false,null,null]']);
+    replies.listHolidays.resolve([{ timesheet_hol_request_id: 1 }]);
+    await settle();
+    expect(page.holidays()).toEqual([{ timesheet_hol_request_id: 1 }]);
+    expect(complete).toHaveBeenCalledTimes(1);
+    replies.syncTimesheets.reject(new Error('offline'));
+    await settle();
+    expect(steps.at(-1)).toBe('listTimesheets [false,null,null]');
+    replies.listTimesheets.resolve([{ timesheet_id: 2 }]);
+    await done;
+    expect(page.timesheets()).toEqual([{ timesheet_id: 2 }]);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses a picked range for one load, then drops it and the stored pair', async () => {
+    const { page, replies, keys, api } = setUp();
+    page.filterDates = { dateFrom: '2026-12-01', dateTo: '2026-12-31' };
+    for (const reply of Object.values(replies)) reply.resolve([] as never);
+    await page.refresh({ complete: () => undefined });
+    expect(api.listTimesheets).toHaveBeenLastCalledWith(false, '2026-12-01', '2026-12-31');
+    expect(api.listHolidays).toHaveBeenLastCalledWith(false, '2026-12-01', '2026-12-31');
+    expect(page.filterActive).toBe(true);
+    keys['timesheetsDateFrom'] = '2026-12-01';
+    keys['timesheetsDateTo'] = '2026-12-31';
+    await page.refresh({ complete: () => undefined });
+    expect(page.filterDates).toEqual({});
+    expect(keys).toEqual({});
+    expect(api.listTimesheets).toHaveBeenLastCalledWith(false, undefined, undefined);
+  });
+
+  it('lets a pair left by an earlier run serve the first load only', async () => {
+    const { page, replies, keys } = setUp({
+      timesheetsDateFrom: '2026-11-01',
+      timesheetsDateTo: '2026-11-30',
+    });
+    for (const reply of Object.values(replies)) reply.resolve([] as never);
+    await page.refresh({ complete: () => undefined });
+    expect(page.filterActive).toBe(true);
+    expect(keys).toEqual({ timesheetsDateFrom: '2026-11-01', timesheetsDateTo: '2026-11-30' });
+    await page.refresh({ complete: () => undefined });
+    expect(keys).toEqual({});
+  });
+
+  it('does not set the one-shot flag after a failed load of a range', async () => {
+    const { page, replies } = setUp();
+    page.filterDates = { dateFrom: '2026-12-01', dateTo: '2026-12-31' };
+    replies.syncTimesheets.resolve();
+    replies.syncHolidays.resolve();
+    replies.listTimesheets.reject(new Error('store'));
+    replies.listHolidays.reject(new Error('store'));
+    await page.refresh({ complete: () => undefined });
+    expect(page.filterActive).toBe(false);
+  });
+});
