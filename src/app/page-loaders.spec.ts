@@ -5,16 +5,7 @@ import { PAGE_NAMES, PAGE_REGISTRY, PageName, elementNameOf } from './page-regis
 import { PageStack } from './page-stack';
 
 /** Screens other developers are still building; each leaves this list when its loader lands. */
-const STILL_TO_COME: readonly PageName[] = [
-  'InspectionNewPart2Page',
-  'JobsManifestJobsCompletePart1Page',
-  'SettingsPage',
-  'TimesheetsClockNfcPage',
-  'TimesheetsClockOutPage',
-  'TimesheetsClockInPage',
-  'TimesheetsClockPinPage',
-  'TimesheetsClockPage',
-];
+const STILL_TO_COME: readonly PageName[] = [];
 
 function stackWithFakeNav() {
   const opened: Type<unknown>[] = [];
