@@ -2,6 +2,7 @@
 import { initialLoad } from './initial-load';
 import { jobsStore } from './jobs-store';
 import { manifestsList } from './manifests-list';
+import { searchableSelect } from './searchable-select';
 import { signInLighthouse } from './sign-in-lighthouse';
 
 const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
@@ -9,6 +10,7 @@ const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
   signInLighthouse,
   jobsStore,
   manifestsList,
+  searchableSelect,
 };
 
 async function main() {
