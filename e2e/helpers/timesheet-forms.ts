@@ -1,25 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
+import { indicatorGone, settled } from './stack';
+import type { StoredRecord, TestWindow as FormWindow } from './test-window';
 
-type StoredRecord = Record<string, unknown>;
-
-interface FormHooks {
-  pageStack: { push(page: string, params?: Record<string, unknown>): Promise<boolean> };
-  api: {
-    listTimesheets(fromStorage?: boolean): Promise<StoredRecord[]>;
-    listHolidaysFromStorage(): Promise<StoredRecord[]>;
-    listTimesheetsFromStorage(): Promise<StoredRecord[]>;
-    syncHolidays(): Promise<void>;
-    syncTimesheets(): Promise<void>;
-  };
-}
-
-type FormWindow = Window & { __roadlyne?: FormHooks };
+export { indicatorGone };
 
 /** What the stand-in logged of one request. */
 export interface Received {
+  seq: number;
+  endpoint: string;
   fields: Record<string, string>;
-  files: { name: string; size: number; media?: string }[];
+  fieldOrder: string[];
+  files: { field: string; filename: string; mimetype: string; size: number; name: string }[];
   fault: string | null;
   status: number | null;
 }
@@ -28,17 +20,28 @@ async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as FormWindow).__roadlyne?.api);
 }
 
+/** Opens a form from the timesheets list's add button: "New timesheet" or "New holiday request". */
+export async function openFromList(
+  page: Page,
+  button: 'New timesheet' | 'New holiday request',
+  element: string,
+): Promise<void> {
+  const list = page.locator('page-timesheets');
+  await list.locator('ion-fab > ion-fab-button').click();
+  await expect(list.locator('ion-fab-list.fab-list-active')).toHaveCount(2);
+  // the element hands its label to the button inside it
+  await list.locator('ion-fab-list').getByRole('button', { name: button, exact: true }).click();
+  await expect(page.locator(element)).toBeVisible();
+  await expect(page.locator(element)).not.toHaveClass(/ion-page-invisible/);
+  await settled(page);
+}
+
 /** Pushes one of the timesheet forms over the screen shown, as the timesheets list does. */
 export async function pushScreen(page: Page, name: string, element: string): Promise<void> {
   await hooks(page);
   await page.evaluate((n) => void (window as FormWindow).__roadlyne!.pageStack.push(n), name);
   await expect(page.locator(element)).toBeVisible();
-  await settledStack(page);
-}
-
-/** The page transition has ended: only the top screen is shown. */
-export async function settledStack(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await settled(page);
 }
 
 export function storedHolidays(page: Page): Promise<StoredRecord[]> {
@@ -93,15 +96,6 @@ export async function pickDate(page: Page, field: Locator, date: string): Promis
   await expect(sheet).toHaveCount(0);
 }
 
-/** The loading indicator may come a moment after the tap: wait for it to come and go. */
-export async function indicatorGone(page: Page): Promise<void> {
-  await page
-    .locator('ion-loading')
-    .waitFor({ state: 'attached', timeout: 1000 })
-    .catch(() => undefined);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 /** "DD/MM/YY" of a "YYYY-MM-DD" text. */
 export function shownDate(date: string): string {
   const [year, month, day] = date.split('-');
@@ -120,5 +114,53 @@ export async function reloadSignedIn(page: Page): Promise<void> {
       menu.evaluate(async (m) => (m as HTMLIonMenuElement).close().then(() => m.className)),
     )
     .not.toContain('show-menu');
-  await settledStack(page);
+  await settled(page);
+}
+
+/** Chooses the entry with that text in the searchable select inside `item`. */
+export async function chooseInSelect(page: Page, item: Locator, text: string): Promise<void> {
+  await item.locator('.select-value').click();
+  const modal = page
+    .locator('ion-modal:not(.overlay-hidden)')
+    .filter({ has: page.locator('.select-list') });
+  await expect(modal.locator('.select-row').first()).toBeVisible();
+  await modal.locator('.select-row', { hasText: text }).first().click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Picks a time of day in a time field with its hour and minute columns. */
+export async function pickTime(page: Page, field: Locator, time: string): Promise<void> {
+  const [hour, minute] = time.split(':').map(Number);
+  await field.locator('ion-item').click();
+  const sheet = page.locator('ion-modal.time-field-sheet:not(.overlay-hidden)');
+  await expect(sheet.locator('ion-picker')).toBeVisible();
+  for (const [column, value] of [
+    ['hour', hour],
+    ['minute', minute],
+  ] as const) {
+    await sheet
+      .locator(`ion-picker-column.time-field-${column}`)
+      .evaluate((el, v) => (el as HTMLIonPickerColumnElement).setValue(v), value);
+  }
+  await sheet.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A small JPEG made in the page, as the camera would give it. */
+export async function receiptJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 30;
+    canvas.height = 40;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = 'rgb(240,240,220)';
+    context.fillRect(0, 0, 30, 40);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Every request the stand-in logged, in the order they arrived. */
+export async function receivedInOrder(standIn: StandIn): Promise<Received[]> {
+  return (await standIn.get('/__test/received')) as Received[];
 }

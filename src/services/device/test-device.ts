@@ -3,8 +3,11 @@ import { APP_CONFIG } from '../app-config';
 import { AppInfoService } from './app-info';
 import { AppStoreOpener } from './app-store';
 import { Dialler, dialAddress } from './dialler';
+import { NfcListener, NfcReader, NfcTagRead, NfcUnavailableError } from './nfc';
 import { NavigationHandOff, navigationAddress } from './navigation';
+import { LOCATION_PERMISSION_PLUGIN, LocationPermissionPlugin } from './permissions';
 import { PlatformInfo, PlatformKind } from './platform';
+import { ShareRequest, ShareService } from './share';
 import { SystemBrowser } from './system-browser';
 import { TorchService, TorchUnavailable } from './torch';
 
@@ -19,10 +22,34 @@ export interface TestDevice {
   packageName?: string;
   /** Every outside address the app handed over (system browser, store, dialler, navigation). */
   opened?: string[];
+  /** Every share the app asked for, in order. */
+  shared?: ShareRequest[];
+  /** The share sheet fails (as a cancel does). */
+  shareFails?: boolean;
+  /** What the phone answers for the location permissions ("error": the query fails). */
+  locationPermissions?: { location: PermissionAnswer; coarseLocation: PermissionAnswer } | 'error';
+  /** Each request for the location permissions, with the permissions asked for. */
+  permissionRequests?: string[][];
   /** The phone has a torch; each toggle is noted in `torchToggles`. */
   torch?: boolean;
   torchToggles?: number;
+  /** The NFC double: present when a test asks for NFC. */
+  nfc?: TestNfc;
 }
+
+/** What a test sets and reads of the NFC double. */
+export interface TestNfc {
+  /** False: NFC is switched off. */
+  enabled?: boolean;
+  /** Set by the double: delivers a tag read to every attached listener. */
+  deliver?: (read: NfcTagRead) => void;
+  /** How many listeners are attached now. */
+  listeners?: number;
+  /** How often the NFC settings were opened. */
+  settingsOpened?: number;
+}
+
+type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
 export function testDevice(): TestDevice | null {
   const spec = (globalThis as { __roadlyneTestDevice?: TestDevice }).__roadlyneTestDevice;
@@ -91,6 +118,32 @@ class TestNavigationHandOff extends NavigationHandOff {
 }
 
 @Injectable()
+class TestShareService extends ShareService {
+  async share(request: ShareRequest): Promise<void> {
+    const device = testDevice() ?? {};
+    (device.shared ??= []).push(request);
+    if (device.shareFails) throw new Error('The share was cancelled');
+  }
+}
+
+/** The platform's permission answers as the test set them; unset, both are granted. */
+function testPermissionPlugin(): LocationPermissionPlugin {
+  const answers = () => {
+    const set = testDevice()?.locationPermissions;
+    if (set === 'error') throw new Error('No permission service');
+    return set ?? { location: 'granted', coarseLocation: 'granted' };
+  };
+  return {
+    checkPermissions: async () => answers(),
+    requestPermissions: async ({ permissions }) => {
+      const device = testDevice() ?? {};
+      (device.permissionRequests ??= []).push([...permissions]);
+      return answers();
+    },
+  };
+}
+
+@Injectable()
 class TestTorchService extends TorchService {
   private readonly device = testDevice() ?? {};
   async isAvailable(): Promise<void> {
@@ -98,6 +151,46 @@ class TestTorchService extends TorchService {
   }
   async toggle(): Promise<void> {
     this.device.torchToggles = (this.device.torchToggles ?? 0) + 1;
+  }
+}
+
+/**
+ * The NFC reader of a test: enabled unless the test says otherwise; the test hands it tags
+ * with `nfc.deliver`, which reaches every listener attached at that moment.
+ */
+@Injectable()
+class TestNfcReader extends NfcReader {
+  private readonly nfc: TestNfc;
+  private readonly attached = new Set<(read: NfcTagRead) => void>();
+
+  constructor() {
+    super();
+    const device = testDevice() ?? {};
+    this.nfc = device.nfc ??= {};
+    this.nfc.listeners = 0;
+    this.nfc.deliver = (read) => {
+      for (const onTag of [...this.attached]) onTag(read);
+    };
+  }
+
+  async enabled(): Promise<void> {
+    if (this.nfc.enabled === false) throw new NfcUnavailableError('NFC is switched off');
+  }
+
+  async addNdefListener(onTag: (read: NfcTagRead) => void): Promise<NfcListener> {
+    const listener = (read: NfcTagRead) => onTag(read);
+    this.attached.add(listener);
+    this.nfc.listeners = this.attached.size;
+    return {
+      remove: async () => {
+        this.attached.delete(listener);
+        this.nfc.listeners = this.attached.size;
+      },
+    };
+  }
+
+  async showSettings(): Promise<void> {
+    this.nfc.settingsOpened = (this.nfc.settingsOpened ?? 0) + 1;
   }
 }
 
@@ -111,6 +204,9 @@ export function testDeviceProviders(): Provider[] {
     { provide: AppStoreOpener, useClass: TestAppStoreOpener },
     { provide: Dialler, useClass: TestDialler },
     { provide: NavigationHandOff, useClass: TestNavigationHandOff },
+    { provide: ShareService, useClass: TestShareService },
+    { provide: LOCATION_PERMISSION_PLUGIN, useFactory: testPermissionPlugin },
     { provide: TorchService, useClass: TestTorchService },
+    ...(testDevice()?.nfc ? [{ provide: NfcReader, useClass: TestNfcReader }] : []),
   ];
 }
