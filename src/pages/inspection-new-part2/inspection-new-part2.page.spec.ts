@@ -13,9 +13,9 @@ import { InspectionNewPart2Page } from './inspection-new-part2.page';
 @Component({
   selector: 'app-slides',
   template: '',
-  providers: [{ provide: SlidesComponent, useExisting: forwardRef(() => FakeSlides) }],
+  providers: [{ provide: SlidesComponent, useExisting: forwardRef(() => FakeSlidesComponent) }],
 })
-class FakeSlides {
+class FakeSlidesComponent {
   readonly items = input<readonly unknown[]>([]);
   readonly lockForward = input(false);
   readonly willChange = output<number>();
@@ -103,7 +103,7 @@ async function setUp(options: { checks?: unknown[]; torch?: boolean } = {}) {
   });
   TestBed.overrideComponent(InspectionNewPart2Page, {
     remove: { imports: [SlidesComponent] },
-    add: { imports: [FakeSlides] },
+    add: { imports: [FakeSlidesComponent] },
   });
   const fixture = TestBed.createComponent(InspectionNewPart2Page);
   fixture.componentRef.setInput('formData', draft);
