@@ -203,6 +203,9 @@ test.describe('a whole new inspection', () => {
       status: 500,
       count: -1,
     });
+    await page.addInitScript(() => {
+      (window as TestWindow).__roadlyneTestDevice = { shared: [] };
+    });
     await signIn(page);
     await openInspections(page);
     await openNewInspection(page);
@@ -262,6 +265,27 @@ test.describe('a whole new inspection', () => {
     });
     expect(pendingRows.filter((r) => r.pending)).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath('inspection-pending.png') });
+
+    // the pending record's photos show from the phone's files; sharing hands their file address
+    await openInspectionDetail(page, 0);
+    const pendingPhotos = detailScreen(page).locator('ion-card.defect img.defect-photo');
+    await expect(pendingPhotos).toHaveCount(2);
+    await expect
+      .poll(() => pendingPhotos.nth(0).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(40);
+    await expect(detailScreen(page).locator('.signature-image')).toHaveCount(1);
+    await pendingPhotos.nth(0).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as TestWindow).__roadlyneTestDevice!.shared!.length))
+      .toBe(1);
+    const shared = await page.evaluate(
+      () => (window as TestWindow).__roadlyneTestDevice!.shared![0]!,
+    );
+    expect(shared.files[0]).not.toMatch(/^blob:/);
+    expect(shared.files[0]).toMatch(/photos\/photo-.*\.jpg$/);
+    await detailScreen(page).locator('ion-back-button').click();
+    await expect(detailScreen(page)).toHaveCount(0);
+    await transitionDone(page);
 
     await standIn.post('/__test/clear-faults');
     await inspectionsReloadedBy(page, () =>
@@ -394,5 +418,15 @@ test.describe('new inspection, tyre depths', () => {
     await start.click();
     await expect(checksScreen(page).locator('ion-title')).toHaveText('Walk Round Checks');
     expect(await visibleCheck(page)).toBe('Unit Tyres');
+
+    // this browser has no torch: the checks say so and go on
+    await checksScreen(page).locator('.torch').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'Roadlyne cannot detect a torch to use on this device.',
+    );
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await answerCheck(page, 'OK');
+    expect(await visibleCheck(page)).toBe('Trailer Tyres');
   });
 });
