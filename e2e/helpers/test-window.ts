@@ -25,6 +25,7 @@ export interface AppHooks {
     syncHolidays(): Promise<void>;
     syncTimesheets(): Promise<void>;
     createTimesheet(record: StoredRecord): Promise<void>;
+    listInspectionChecks(fromStorage?: boolean): Promise<StoredRecord[]>;
   };
   photoPicker: {
     presentPictureSourceOption(title: string, take: (source: string) => unknown): Promise<void>;
