@@ -24,8 +24,17 @@ function isAppRoute(url: string): boolean {
   return ext === '' || ext === '.html';
 }
 
-export function registerStaticFiles(app: FastifyInstance, wwwDir: string | undefined): void {
+export function registerStaticFiles(
+  app: FastifyInstance,
+  wwwDir: string | undefined,
+  appConfig?: Record<string, unknown>,
+): void {
   const served = wwwDir !== undefined && existsSync(wwwDir) && statSync(wwwDir).isDirectory();
+  if (appConfig) {
+    app.get('/config.json', async (_request, reply) =>
+      reply.header('cache-control', 'no-cache').send(appConfig),
+    );
+  }
   if (served) {
     app.register(fastifyStatic, {
       root: path.resolve(wwwDir),

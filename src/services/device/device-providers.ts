@@ -10,8 +10,10 @@ import { BrowserGeocoderService, GeocoderService } from './geocoder';
 import { LeafletMapViewService, MapViewService } from './map-view';
 import { LauncherNavigationHandOff, NavigationHandOff } from './navigation';
 import { NfcReader, WebNfcReader } from './nfc';
+import { DevicePermissionsService, PermissionsService } from './permissions';
 import { BrowserPlatformInfo, PlatformInfo } from './platform';
 import { BrowserPositionService, PositionService } from './position';
+import { DeviceShareService, ShareService } from './share';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser } from './system-browser';
@@ -35,5 +37,7 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: MapViewService, useClass: LeafletMapViewService },
   { provide: GeocoderService, useClass: BrowserGeocoderService },
   { provide: NfcReader, useClass: WebNfcReader },
+  { provide: ShareService, useClass: DeviceShareService },
+  { provide: PermissionsService, useClass: DevicePermissionsService },
   { provide: TorchService, useClass: BrowserTorchService },
 ];
