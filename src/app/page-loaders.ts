@@ -31,6 +31,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest-job-reject/jobs-manifest-job-reject.page').then(
       (m) => m.JobsManifestJobRejectPage,
     ),
+  JobsManifestJobsCompletePart1Page: () =>
+    import('../pages/jobs-manifest-jobs-complete-part1/jobs-manifest-jobs-complete-part1.page').then(
+      (m) => m.JobsManifestJobsCompletePart1Page,
+    ),
   JobsManifestJobsCompletePart2Page: () =>
     import('../pages/jobs-manifest-jobs-complete-part2/jobs-manifest-jobs-complete-part2.page').then(
       (m) => m.JobsManifestJobsCompletePart2Page,
@@ -56,6 +60,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
   InspectionNewDefectPhotoPage: () =>
     import('../pages/inspection-new-defect-photo/inspection-new-defect-photo.page').then(
       (m) => m.InspectionNewDefectPhotoPage,
+    ),
+  InspectionNewPart2Page: () =>
+    import('../pages/inspection-new-part2/inspection-new-part2.page').then(
+      (m) => m.InspectionNewPart2Page,
     ),
   TimesheetsPage: () => import('../pages/timesheets/timesheets.page').then((m) => m.TimesheetsPage),
   TimesheetsDetailPage: () =>
@@ -93,6 +101,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/availability-submit/availability-submit.page').then(
       (m) => m.AvailabilitySubmitPage,
     ),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
   JobCardsPage: () => import('../pages/job-cards/job-cards.page').then((m) => m.JobCardsPage),
   TimesheetsClockNfcPage: () =>
     import('../pages/timesheets-clock-nfc/timesheets-clock-nfc.page').then(

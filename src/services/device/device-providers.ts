@@ -9,8 +9,8 @@ import { CapacitorFileService, FileService } from './files';
 import { BrowserGeocoderService, GeocoderService } from './geocoder';
 import { LeafletMapViewService, MapViewService } from './map-view';
 import { LauncherNavigationHandOff, NavigationHandOff } from './navigation';
-import { NfcReader, WebNfcReader } from './nfc';
 import { DevicePermissionsService, PermissionsService } from './permissions';
+import { NfcReader, WebNfcReader } from './nfc';
 import { BrowserPlatformInfo, PlatformInfo } from './platform';
 import { BrowserPositionService, PositionService } from './position';
 import { DeviceShareService, ShareService } from './share';
@@ -36,8 +36,8 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: MapViewService, useClass: LeafletMapViewService },
   { provide: GeocoderService, useClass: BrowserGeocoderService },
-  { provide: NfcReader, useClass: WebNfcReader },
   { provide: ShareService, useClass: DeviceShareService },
   { provide: PermissionsService, useClass: DevicePermissionsService },
+  { provide: NfcReader, useClass: WebNfcReader },
   { provide: TorchService, useClass: BrowserTorchService },
 ];
