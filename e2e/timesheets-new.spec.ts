@@ -196,6 +196,7 @@ test.describe('new timesheet', () => {
     await chooseInSelect(page, sheet.locator('.pick-type'), 'Holiday');
     await expect(sheet.locator('.pick-company')).toHaveCount(0);
     await expect(sheet.locator('.time-in')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('timesheets-new-holiday.png') });
     await sheet.locator('ion-footer ion-button', { hasText: 'Submit Timesheet' }).click();
     await expect
       .poll(() => shownToasts(page))
