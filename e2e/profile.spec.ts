@@ -9,7 +9,7 @@ import {
   showSegment,
   typeInto,
 } from './helpers/profile';
-import { signIn } from './helpers/sign-in';
+import { openMenu, signIn } from './helpers/sign-in';
 
 interface TestWindow {
   __roadlyne?: { api: { getSettings(): Promise<Record<string, unknown>> } };
@@ -122,9 +122,15 @@ test.describe('settings', () => {
   });
 
   test('a 401 while loading ends on the sign-in screen after "Ok"', async ({ page, standIn }) => {
+    // the dashboard reads the settings too: the fault waits for its read to end
+    const dashboardRead = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/settings',
+    );
     await signIn(page);
-    await standIn.post('/__test/expire-tokens');
-    await openFromMenu(page, 'Settings', 'page-settings').catch(() => undefined);
+    await dashboardRead;
+    await standIn.post('/__test/fault', { endpoint: 'settings', mode: 'status', status: 401 });
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(
       'Connection error retry once you have an internet connection.',

@@ -31,13 +31,7 @@ const TILES: [caption: string, element: string][] = [
 ];
 
 /** Screens other developers are still building; each leaves this list when it lands. */
-const STILL_TO_COME = new Set([
-  'page-inspections',
-  'page-timesheets-clock',
-  'page-timesheets',
-  'page-timesheets-summary',
-  'page-settings',
-]);
+const STILL_TO_COME = new Set(['page-timesheets-clock']);
 
 test('every side-menu entry and dashboard tile opens its screen', async ({ page }) => {
   await signIn(page);
