@@ -1,5 +1,5 @@
 import { expect, test } from './helpers/fixtures';
-import { headerButton, loaded, openFromMenu, openTile, received } from './helpers/messages';
+import { headerButton, loaded, openTile, received } from './helpers/messages';
 import {
   choose,
   footerButton,
