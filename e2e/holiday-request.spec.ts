@@ -1,6 +1,6 @@
 import { expect, test } from './helpers/fixtures';
 import { dayText } from './helpers/manifests';
-import { signIn } from './helpers/sign-in';
+import { settled, signIn } from './helpers/sign-in';
 import {
   accepted,
   indicatorGone,
@@ -8,7 +8,6 @@ import {
   pushScreen,
   received,
   reloadSignedIn,
-  settledStack,
   shownDate,
   storedHolidays,
   uploadHolidays,
@@ -46,7 +45,7 @@ test.describe('holiday request', () => {
     await form.locator('ion-footer ion-button', { hasText: 'Submit Request' }).dblclick();
     await expect(form).toHaveCount(0);
     await indicatorGone(page);
-    await settledStack(page);
+    await settled(page);
     expect(await page.evaluate(() => localStorage.getItem('holidayFormData'))).toBeNull();
 
     const stored = await storedHolidays(page);

@@ -17,10 +17,7 @@ import {
 } from './helpers/inspections';
 import { dayText } from './helpers/manifests';
 import { signIn, toast } from './helpers/sign-in';
-
-interface TestWindow {
-  __roadlyne?: { pageStack: { push(page: string): Promise<boolean> } };
-}
+import type { TestWindow } from './helpers/test-window';
 
 test.beforeEach(async ({ standIn }) => void standIn);
 

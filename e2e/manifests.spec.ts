@@ -15,12 +15,7 @@ import {
   shownRows,
 } from './helpers/manifests';
 import { signIn } from './helpers/sign-in';
-
-interface TestWindow {
-  __roadlyneTestDevice?: { opened: string[] };
-  __manifestInfoScriptRan?: boolean;
-  __roadlyne?: { pageStack: { push(page: string): Promise<boolean> } };
-}
+import type { TestWindow } from './helpers/test-window';
 
 // every journey starts from fresh demo data, with no fault left over from the one before
 test.beforeEach(async ({ standIn }) => void standIn);

@@ -16,10 +16,7 @@ import {
   shown,
 } from './helpers/messages';
 import { signIn } from './helpers/sign-in';
-
-interface TestWindow {
-  __roadlyne?: { pageStack: { setRoot(page: string): Promise<boolean> } };
-}
+import type { TestWindow } from './helpers/test-window';
 
 const CLOSED = 'A628 Woodhead closed this morning';
 const GOODS_IN = 'New goods-in times at Northgate Foods';

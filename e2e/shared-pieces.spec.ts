@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
 import { settled } from './helpers/sign-in';
+import type { TestWindow as BaseWindow } from './helpers/test-window';
 
 /**
  * The shared pieces are driven through the test hooks that the app sets when a test asks for
  * them: the page stack, the photo picker, file access and a fresh signature hand-over.
  */
-interface Hooks {
-  pageStack: { push(page: string, params?: Record<string, unknown>): Promise<boolean> };
-  photoPicker: {
-    presentPictureSourceOption(title: string, take: (source: string) => unknown): Promise<void>;
-    takePicture(source: string): Promise<{ path: string; preview: string } | null>;
-    previewAddress(path: string): Promise<string>;
-  };
-  files: { read(directory: string, name: string): Promise<Uint8Array> };
-  signatureHandover(): { toSignaturePage(disclaimer?: string): void };
-}
-
-interface TestWindow {
-  __roadlyne?: Hooks;
+interface PiecesWindow extends BaseWindow {
   signatures?: string[];
   photo?: { path: string; preview: string } | null;
   failNext?: number;
@@ -30,7 +19,7 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
   await settled(page);
   await page.waitForFunction(() => {
-    const hooks = (window as TestWindow).__roadlyne;
+    const hooks = (window as PiecesWindow).__roadlyne;
     return !!hooks?.pageStack && !!hooks.photoPicker && !!hooks.files && !!hooks.signatureHandover;
   });
 }
@@ -43,7 +32,7 @@ async function stackLength(page: Page): Promise<number> {
 /** Opens the signature screen with a callback that records what it gets (and fails `failNext` times). */
 async function openSignature(page: Page, failNext = 0): Promise<void> {
   await page.evaluate((failures) => {
-    const w = window as TestWindow;
+    const w = window as PiecesWindow;
     w.signatures = [];
     w.failNext = failures;
     void w.__roadlyne!.pageStack.push('SignaturePage', {
@@ -81,8 +70,8 @@ async function drawSignature(page: Page): Promise<void> {
 }
 
 async function lastSignature(page: Page): Promise<string> {
-  await page.waitForFunction(() => ((window as TestWindow).signatures ?? []).length > 0);
-  return page.evaluate(() => (window as TestWindow).signatures!.at(-1)!);
+  await page.waitForFunction(() => ((window as PiecesWindow).signatures ?? []).length > 0);
+  return page.evaluate(() => (window as PiecesWindow).signatures!.at(-1)!);
 }
 
 /** Decodes a JPEG in the page: its size and how many of its pixels are dark or not white. */
@@ -124,7 +113,7 @@ test.describe('signature screen', () => {
   }) => {
     const before = await stackLength(page);
     await page.evaluate(async () => {
-      const handover = (window as TestWindow).__roadlyne!.signatureHandover();
+      const handover = (window as PiecesWindow).__roadlyne!.signatureHandover();
       handover.toSignaturePage('You are confirming receipt');
       await new Promise((resolve) => setTimeout(resolve, 400));
       handover.toSignaturePage('You are confirming receipt');
@@ -210,7 +199,7 @@ test.describe('signature screen', () => {
 
     await submit.click();
     await expect(page.locator('page-signature')).toHaveCount(0);
-    const signatures = await page.evaluate(() => (window as TestWindow).signatures!);
+    const signatures = await page.evaluate(() => (window as PiecesWindow).signatures!);
     expect(signatures).toHaveLength(2);
     expect(await stackLength(page)).toBe(before);
   });
@@ -222,7 +211,7 @@ test.describe('signature screen', () => {
     await expect(page.locator('page-signature')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await stackLength(page)).toBe(before);
-    expect(await page.evaluate(() => (window as TestWindow).signatures!.length)).toBe(1);
+    expect(await page.evaluate(() => (window as PiecesWindow).signatures!.length)).toBe(1);
   });
 });
 
@@ -260,7 +249,7 @@ async function sidewaysJpeg(page: Page): Promise<Buffer> {
 async function readStored(page: Page, path: string): Promise<string> {
   return page.evaluate(async (address) => {
     const slash = address.lastIndexOf('/');
-    const bytes = await (window as TestWindow).__roadlyne!.files.read(
+    const bytes = await (window as PiecesWindow).__roadlyne!.files.read(
       address.slice(0, slash),
       address.slice(slash + 1),
     );
@@ -281,7 +270,7 @@ async function shownSize(page: Page, preview: string): Promise<[number, number]>
 
 async function presentSheet(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as TestWindow;
+    const w = window as PiecesWindow;
     w.photo = undefined;
     const picker = w.__roadlyne!.photoPicker;
     void picker.presentPictureSourceOption('Add a photo from your...', async (source) => {
@@ -312,8 +301,8 @@ test.describe('photo picker', () => {
     ]);
     expect(await chooser.element().getAttribute('capture')).toBe('environment');
     await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: original });
-    await page.waitForFunction(() => (window as TestWindow).photo !== undefined);
-    const photo = (await page.evaluate(() => (window as TestWindow).photo))!;
+    await page.waitForFunction(() => (window as PiecesWindow).photo !== undefined);
+    const photo = (await page.evaluate(() => (window as PiecesWindow).photo))!;
     expect(photo.path).not.toContain('?');
     expect(await shownSize(page, photo.preview)).toEqual([20, 40]);
 
@@ -327,7 +316,7 @@ test.describe('photo picker', () => {
     await openApp(page);
     expect(await readStored(page, photo.path)).toBe(stored);
     const preview = await page.evaluate(
-      (path) => (window as TestWindow).__roadlyne!.photoPicker.previewAddress(path),
+      (path) => (window as PiecesWindow).__roadlyne!.photoPicker.previewAddress(path),
       photo.path,
     );
     expect(await shownSize(page, preview)).toEqual([20, 40]);
@@ -345,8 +334,8 @@ test.describe('photo picker', () => {
       mimeType: 'image/jpeg',
       buffer: await sidewaysJpeg(page),
     });
-    await page.waitForFunction(() => (window as TestWindow).photo !== undefined);
-    expect((await page.evaluate(() => (window as TestWindow).photo))?.path).toMatch(/\.jpg$/);
+    await page.waitForFunction(() => (window as PiecesWindow).photo !== undefined);
+    expect((await page.evaluate(() => (window as PiecesWindow).photo))?.path).toMatch(/\.jpg$/);
   });
 
   test('a tap outside the sheet closes it and takes nothing', async ({ page }) => {
@@ -357,6 +346,6 @@ test.describe('photo picker', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(chooserOpened).toBe(false);
-    expect(await page.evaluate(() => (window as TestWindow).photo)).toBeUndefined();
+    expect(await page.evaluate(() => (window as PiecesWindow).photo)).toBeUndefined();
   });
 });

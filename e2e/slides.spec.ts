@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
 import { openSignIn } from './helpers/sign-in';
+import type { TestWindow } from './helpers/test-window';
 
-interface HarnessWindow {
-  __roadlyne?: { openPiecesHarness(params: Record<string, unknown>): Promise<boolean> };
+interface HarnessWindow extends TestWindow {
   harnessSlides?: { log: string[] };
 }
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
 import { dayText } from './helpers/manifests';
 import { openMenu, signIn } from './helpers/sign-in';
-import { fetchTimesheets, indicatorGone, settledStack } from './helpers/timesheet-forms';
+import { fetchTimesheets, indicatorGone } from './helpers/timesheet-forms';
+import { settled } from './helpers/stack';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -18,7 +19,7 @@ async function openSummary(page: Page): Promise<void> {
   await page.locator('ion-menu ion-item', { hasText: 'Timesheets Summary' }).click();
   await expect(page.locator('page-timesheets-summary ion-title')).toHaveText('Timesheets Summary');
   await indicatorGone(page);
-  await settledStack(page);
+  await settled(page);
 }
 
 function shownRows(page: Page) {

@@ -12,10 +12,7 @@ import {
   timesheetListRows,
   timesheetsScreen,
 } from './helpers/timesheets';
-
-interface Hooks {
-  api: { createTimesheet(record: Record<string, unknown>): Promise<void> };
-}
+import type { TestWindow } from './helpers/test-window';
 
 const displayDay = (offset: number) => {
   const [y, m, d] = dayText(offset).split('-');
@@ -42,7 +39,7 @@ test.describe('timesheets list', () => {
       count: -1,
     });
     await page.evaluate(() =>
-      (globalThis as unknown as { __roadlyne: Hooks }).__roadlyne.api.createTimesheet({
+      (globalThis as unknown as TestWindow).__roadlyne!.api.createTimesheet({
         timesheet_date: new Date().toISOString().slice(0, 10),
         timesheet_start_time: '07:30:00',
         timesheet_end_time: '16:00:00',

@@ -1,18 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
-import { indicatorGone, settled } from './jobs';
-
-interface Hooks {
-  api: {
-    listJobs(
-      fromStorage?: boolean,
-    ): Promise<(Record<string, unknown> & { job_movements: Record<string, unknown>[] })[]>;
-    updateJob(job: Record<string, unknown>): Promise<unknown>;
-    syncJobs(): Promise<void>;
-  };
-}
-
-type TestWindow = { __roadlyne?: Hooks };
+import { indicatorGone, settled } from './stack';
+import type { TestWindow } from './test-window';
 
 /**
  * Marks jobs of the manifest on `route` as arrived, as the job screen's own steps would, and

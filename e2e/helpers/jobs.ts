@@ -1,27 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
 
-type StoredJob = Record<string, unknown> & { job_id: number; toUpload?: boolean };
-type StoredManifest = Record<string, unknown> & {
-  manifest_route?: string;
-  job_movements: StoredJob[];
-};
+import { openManifest } from './manifests';
+import { indicatorGone, settled } from './stack';
+import type { StoredJob, StoredManifest, TestWindow } from './test-window';
 
-interface Hooks {
-  pageStack: { push(page: string, params?: Record<string, unknown>): Promise<boolean> };
-  api: {
-    listJobs(fromStorage?: boolean): Promise<StoredManifest[]>;
-    updateJob(job: StoredJob): Promise<unknown>;
-    syncJobs(): Promise<void>;
-  };
-}
-
-interface TestWindow {
-  __roadlyne?: Hooks;
-  __positionRequests?: number;
-  __jobWrites?: number[];
-  __roadlyneTestDevice?: { opened?: string[] };
-}
+export { indicatorGone, openManifest, settled };
 
 /** What the stand-in logged of one request. */
 export interface ReceivedUpdate {
@@ -120,36 +104,6 @@ export async function receivedUpdates(
   return accepted ? all.filter((entry) => entry.fault === null && entry.status === 200) : all;
 }
 
-/**
- * The manifests list, from the dashboard tile or from the side menu (which the app opens when it
- * starts signed in) unless it is already shown, then the manifest with that route.
- */
-export async function openManifest(
-  page: Page,
-  route: string,
-  from: 'dashboard' | 'menu' | 'list' = 'dashboard',
-): Promise<void> {
-  if (from === 'menu') {
-    const menu = page.locator('ion-menu');
-    await expect(menu).toHaveClass(/show-menu/);
-    await menu.locator('ion-item', { hasText: 'Manifests' }).click();
-    await expect(menu).not.toHaveClass(/show-menu/);
-  } else if (from === 'dashboard') {
-    await page.locator('page-dashboard ion-button.tile', { hasText: 'Manifests' }).click();
-  }
-  const row = page.locator('page-jobs ion-item.manifest-row', { hasText: route });
-  await row.click();
-  await expect(page.locator('page-jobs-manifest ion-title')).toHaveText(/^Manifest \d+$/);
-  // the list offers unread messages first; the manifest opens beneath that question
-  const unread = page.locator('ion-alert', { hasText: 'unread messages' });
-  if (await unread.count()) {
-    await unread.locator('button', { hasText: 'No' }).click();
-    await expect(unread).toHaveCount(0);
-  }
-  await indicatorGone(page);
-  await settled(page);
-}
-
 export function manifestScreen(page: Page): Locator {
   return page.locator('page-jobs-manifest');
 }
@@ -181,11 +135,6 @@ export async function openJob(page: Page, jobId: number): Promise<void> {
   await settled(page);
 }
 
-/** The page transition has ended: only the top screen is shown. */
-export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
 /** The value of the job screen's info row with that label. */
 export function infoValue(page: Page, label: string): Locator {
   return jobScreen(page).locator('ion-list.facts ion-item', { hasText: label }).locator('.value');
@@ -201,15 +150,6 @@ export async function goBack(page: Page, from: Locator): Promise<void> {
   await from.locator('ion-back-button').click();
   await expect(from).toHaveCount(0);
   await settled(page);
-}
-
-/** The loading indicator may come a moment after the tap: wait for it to come and go. */
-export async function indicatorGone(page: Page): Promise<void> {
-  await page
-    .locator('ion-loading')
-    .waitFor({ state: 'attached', timeout: 1000 })
-    .catch(() => undefined);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 export function alertBox(page: Page): Locator {

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { openMenu } from './sign-in';
+import { indicatorGone, settled } from './stack';
+import type { TestWindow } from './test-window';
 
 /** The role colours as the theme paints them. */
 export const BAND_COLOURS = {
@@ -126,14 +128,10 @@ export async function jobsRanges(
   return received.map(({ query }) => ({ from: query.from, to: query.to }));
 }
 
-interface Hooks {
-  api: { listJobsFromStorage(): Promise<Record<string, unknown>[]> };
-}
-
 /** The stored manifest on `route`, as the list handed it on. */
 export function storedManifest(page: Page, route: string): Promise<Record<string, unknown>> {
   return page.evaluate(async (wanted) => {
-    const hooks = (window as unknown as { __roadlyne: Hooks }).__roadlyne;
+    const hooks = (window as TestWindow).__roadlyne!;
     const found = (await hooks.api.listJobsFromStorage()).find(
       (m) => m['manifest_route'] === wanted,
     );
@@ -142,20 +140,39 @@ export function storedManifest(page: Page, route: string): Promise<Record<string
   }, route);
 }
 
-/** Taps the row on `route`, declines the unread-messages prompt if it comes, and waits for the manifest. */
-export async function openManifest(page: Page, route: string): Promise<void> {
-  await manifestsScreen(page).locator('.manifest-row', { hasText: route }).click();
-  await expect(page.locator('page-jobs-manifest')).toBeAttached();
+/**
+ * The manifests list, from the dashboard tile or from the side menu (which the app opens when it
+ * starts signed in) unless it is already shown ("list"), then the manifest with that route; an
+ * unread-messages prompt, when due, is declined.
+ */
+export async function openManifest(
+  page: Page,
+  route: string,
+  from: 'dashboard' | 'menu' | 'list' = 'dashboard',
+): Promise<void> {
+  if (from === 'menu') {
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await menu.locator('ion-item', { hasText: 'Manifests' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+  } else if (from === 'dashboard') {
+    await page.locator('page-dashboard ion-button.tile', { hasText: 'Manifests' }).click();
+  }
+  await manifestsScreen(page).locator('ion-item.manifest-row', { hasText: route }).click();
+  await expect(page.locator('page-jobs-manifest ion-title')).toHaveText(/^Manifest \d+$/);
   // the prompt, when due, is up before the manifest screen is pushed beneath it
-  const prompt = page.locator('ion-alert');
-  if ((await prompt.count()) > 0) await prompt.locator('button', { hasText: 'No' }).click();
-  await expect(prompt).toHaveCount(0);
-  await expect(page.locator('page-jobs-manifest')).toBeVisible();
+  const unread = page.locator('ion-alert', { hasText: 'unread messages' });
+  if (await unread.count()) {
+    await unread.locator('button', { hasText: 'No' }).click();
+    await expect(unread).toHaveCount(0);
+  }
+  await indicatorGone(page);
+  await settled(page);
 }
 
 /** From the list, the manifest on `route` and then its detail screen. */
 export async function openManifestDetail(page: Page, route: string): Promise<void> {
-  await openManifest(page, route);
+  await openManifest(page, route, 'list');
   await page.locator('page-jobs-manifest ion-button', { hasText: 'Manifest Detail' }).click();
   await expect(page.locator('page-jobs-manifest-detail ion-title')).toHaveText('Manifest Detail');
 }

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-
-interface Hooks {
-  pageStack: { push(page: string, params?: Record<string, unknown>): Promise<boolean> };
-  api: { listJobs(fromStorage?: boolean): Promise<Record<string, unknown>[]> };
-}
+import type { TestWindow } from './test-window';
 
 /**
  * Opens the route map of the signed-in driver's manifest with the given route, the way the
@@ -12,11 +8,11 @@ interface Hooks {
  */
 export async function openRouteMap(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => {
-    const hooks = (window as { __roadlyne?: Hooks }).__roadlyne;
+    const hooks = (window as TestWindow).__roadlyne;
     return !!hooks?.pageStack && !!hooks.api;
   });
   await page.evaluate(async (wanted) => {
-    const hooks = (window as { __roadlyne?: Hooks }).__roadlyne!;
+    const hooks = (window as TestWindow).__roadlyne!;
     const manifests = await hooks.api.listJobs(false);
     const manifest = manifests.find((m) => m['manifest_route'] === wanted);
     if (!manifest) throw new Error(`No manifest "${wanted}"`);

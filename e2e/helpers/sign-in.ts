@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { settled } from './stack';
+
+export { settled };
 
 /** Opens the app on a fresh phone and waits for the sign-in screen. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
   await settled(page);
-}
-
-/** Waits until the page stack shows one screen: taps are ignored while a transition runs. */
-export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-  await expect(page.locator('ion-nav > .ion-page')).not.toHaveClass(/ion-page-invisible/);
 }
 
 export async function fillSignIn(page: Page, user: string, password: string): Promise<void> {

@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn } from './fixtures';
+import { indicatorGone, settled } from './stack';
+import type { StoredRecord, TestWindow as FormWindow } from './test-window';
 
-type StoredRecord = Record<string, unknown>;
-
-interface FormHooks {
-  pageStack: { push(page: string, params?: Record<string, unknown>): Promise<boolean> };
-  api: {
-    listTimesheets(fromStorage?: boolean): Promise<StoredRecord[]>;
-    listHolidaysFromStorage(): Promise<StoredRecord[]>;
-    listTimesheetsFromStorage(): Promise<StoredRecord[]>;
-    syncHolidays(): Promise<void>;
-    syncTimesheets(): Promise<void>;
-  };
-}
-
-type FormWindow = Window & { __roadlyne?: FormHooks };
+export { indicatorGone };
 
 /** What the stand-in logged of one request. */
 export interface Received {
@@ -33,12 +22,7 @@ export async function pushScreen(page: Page, name: string, element: string): Pro
   await hooks(page);
   await page.evaluate((n) => void (window as FormWindow).__roadlyne!.pageStack.push(n), name);
   await expect(page.locator(element)).toBeVisible();
-  await settledStack(page);
-}
-
-/** The page transition has ended: only the top screen is shown. */
-export async function settledStack(page: Page): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await settled(page);
 }
 
 export function storedHolidays(page: Page): Promise<StoredRecord[]> {
@@ -93,15 +77,6 @@ export async function pickDate(page: Page, field: Locator, date: string): Promis
   await expect(sheet).toHaveCount(0);
 }
 
-/** The loading indicator may come a moment after the tap: wait for it to come and go. */
-export async function indicatorGone(page: Page): Promise<void> {
-  await page
-    .locator('ion-loading')
-    .waitFor({ state: 'attached', timeout: 1000 })
-    .catch(() => undefined);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 /** "DD/MM/YY" of a "YYYY-MM-DD" text. */
 export function shownDate(date: string): string {
   const [year, month, day] = date.split('-');
@@ -120,5 +95,5 @@ export async function reloadSignedIn(page: Page): Promise<void> {
       menu.evaluate(async (m) => (m as HTMLIonMenuElement).close().then(() => m.className)),
     )
     .not.toContain('show-menu');
-  await settledStack(page);
+  await settled(page);
 }

@@ -484,7 +484,11 @@ function demoMessages(today: Date, ids: IdSource): InboxMessage[] {
       day(today, -6),
       '12:00',
       'Christmas rota',
-      "<p>The Christmas rota is on the board in the drivers' room.</p>",
+      "<p>The Christmas rota is on the board in the drivers' room.</p>" +
+        '<p><em>Swaps</em> go through the traffic office.</p>' +
+        // markup the office system is known to pass through: the app must show it without running it
+        '<script>window.__messageScriptRan = true;</script>' +
+        '<img src="data:," alt="" width="1" height="1" onerror="window.__messageScriptRan = true">',
       -1,
       -1,
     ),

@@ -151,6 +151,28 @@ export const INSPECTION_TYPES: readonly InspectionType[] = [
     vehicle_check_template_name_required_tyre_trailer: '0',
     vehicle_check_template_name_disclaimer: '',
   },
+  {
+    // every required rule on, as texts: a start passes only with vehicle, trailer, odometer and both tyre grids
+    vehicle_check_template_name_id: '3',
+    vehicle_check_template_name: 'Tyre & Trailer Check',
+    vehicle_check_template_name_show_vehicle: '-1',
+    vehicle_check_template_name_show_trailer: '-1',
+    vehicle_check_template_name_show_odometer: '-1',
+    vehicle_check_template_name_show_date: '-1',
+    vehicle_check_template_name_show_fuel: '0',
+    vehicle_check_template_name_show_oil: '0',
+    vehicle_check_template_name_show_tyre_unit: '-1',
+    vehicle_check_template_name_show_tyre_trailer: '-1',
+    vehicle_check_template_name_show_roadworthy: '0',
+    vehicle_check_template_name_show_disclaimer: '-1',
+    vehicle_check_template_name_required_vehicle: '-1',
+    vehicle_check_template_name_required_trailer: '-1',
+    vehicle_check_template_name_required_odometer: '-1',
+    vehicle_check_template_name_required_tyre_unit: '-1',
+    vehicle_check_template_name_required_tyre_trailer: '-1',
+    vehicle_check_template_name_disclaimer:
+      'Tread depths are measured with the depot gauge, in millimetres, at the centre of the tread.',
+  },
 ];
 
 function longDescription(title: string, points: string[]): string {
@@ -217,11 +239,15 @@ export const INSPECTION_CHECKS: readonly InspectionCheck[] = [
     vehicle_check_template_name_id: 1,
     vehicle_check_template_name: 'Mirrors & Glass',
     vehicle_check_template_description: 'Mirrors secure and clean, no cracks in the swept area.',
-    vehicle_check_template_description_long: longDescription('Mirrors and glass', [
-      'All mirrors present, adjusted and clean.',
-      'No chips or cracks in the area the wipers sweep.',
-      'Wipers and washers work.',
-    ]),
+    vehicle_check_template_description_long:
+      longDescription('Mirrors and glass', [
+        'All mirrors present, adjusted and clean.',
+        'No chips or cracks in the area the wipers sweep.',
+        'Wipers and washers work.',
+      ]) +
+      // markup the office system is known to pass through: the app must show it without running it
+      '<script>window.__checkInfoScriptRan = true;</script>' +
+      '<img src="data:," alt="" width="1" height="1" onerror="window.__checkInfoScriptRan = true">',
     vehicle_check_template_image: '',
   },
   {
@@ -265,6 +291,27 @@ export const INSPECTION_CHECKS: readonly InspectionCheck[] = [
     vehicle_check_template_description_long: longDescription('Body and doors', [
       'No loose panels or sharp edges.',
       'Side and rear doors close and lock.',
+    ]),
+    vehicle_check_template_image: '',
+  },
+  {
+    vehicle_check_template_id: 301,
+    vehicle_check_template_name_id: '3',
+    vehicle_check_template_name: 'Unit Tyres',
+    vehicle_check_template_description: 'Tread depth on every unit tyre, twins included.',
+    vehicle_check_template_description_long: longDescription('Unit tyres', [
+      'Measure the outer and the inner drive tyres on both sides.',
+      'Record the lowest reading of each tyre.',
+    ]),
+    vehicle_check_template_image: mediaAddress('check-tyres.svg'),
+  },
+  {
+    vehicle_check_template_id: 302,
+    vehicle_check_template_name_id: '3',
+    vehicle_check_template_name: 'Trailer Tyres',
+    vehicle_check_template_description: 'Tread depth on every trailer tyre.',
+    vehicle_check_template_description_long: longDescription('Trailer tyres', [
+      'Front, middle and rear axles on both sides.',
     ]),
     vehicle_check_template_image: '',
   },

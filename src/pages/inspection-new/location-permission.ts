@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PlatformInfo } from '../../services/device/platform';
+import { PermissionsService } from '../../services/device/permissions';
 
 /**
  * The location rule before an inspection: inside the phone shell at least one of the coarse
@@ -7,14 +7,13 @@ import { PlatformInfo } from '../../services/device/platform';
  */
 @Injectable()
 export class LocationPermission {
-  private readonly platform = inject(PlatformInfo);
+  private readonly permissions = inject(PermissionsService);
 
   async allowed(): Promise<boolean> {
-    if (!this.platform.isDevice()) return true;
-    return true;
+    return !(await this.permissions.locationRefused());
   }
 
-  async request(): Promise<void> {
-    return undefined;
+  request(): Promise<void> {
+    return this.permissions.requestLocation();
   }
 }

@@ -9,8 +9,10 @@ import { CapacitorFileService, FileService } from './files';
 import { BrowserGeocoderService, GeocoderService } from './geocoder';
 import { LeafletMapViewService, MapViewService } from './map-view';
 import { LauncherNavigationHandOff, NavigationHandOff } from './navigation';
+import { DevicePermissionsService, PermissionsService } from './permissions';
 import { BrowserPlatformInfo, PlatformInfo } from './platform';
 import { BrowserPositionService, PositionService } from './position';
+import { DeviceShareService, ShareService } from './share';
 import { CapacitorSplashScreenService, SplashScreenService } from './splash-screen';
 import { CapacitorStatusBarService, StatusBarService } from './status-bar';
 import { CapacitorSystemBrowser, SystemBrowser } from './system-browser';
@@ -33,5 +35,7 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: SplashScreenService, useClass: CapacitorSplashScreenService },
   { provide: MapViewService, useClass: LeafletMapViewService },
   { provide: GeocoderService, useClass: BrowserGeocoderService },
+  { provide: ShareService, useClass: DeviceShareService },
+  { provide: PermissionsService, useClass: DevicePermissionsService },
   { provide: TorchService, useClass: BrowserTorchService },
 ];

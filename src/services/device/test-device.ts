@@ -4,7 +4,9 @@ import { AppInfoService } from './app-info';
 import { AppStoreOpener } from './app-store';
 import { Dialler, dialAddress } from './dialler';
 import { NavigationHandOff, navigationAddress } from './navigation';
+import { LOCATION_PERMISSION_PLUGIN, LocationPermissionPlugin } from './permissions';
 import { PlatformInfo, PlatformKind } from './platform';
+import { ShareRequest, ShareService } from './share';
 import { SystemBrowser } from './system-browser';
 import { TorchService, TorchUnavailable } from './torch';
 
@@ -19,10 +21,20 @@ export interface TestDevice {
   packageName?: string;
   /** Every outside address the app handed over (system browser, store, dialler, navigation). */
   opened?: string[];
+  /** Every share the app asked for, in order. */
+  shared?: ShareRequest[];
+  /** The share sheet fails (as a cancel does). */
+  shareFails?: boolean;
+  /** What the phone answers for the location permissions ("error": the query fails). */
+  locationPermissions?: { location: PermissionAnswer; coarseLocation: PermissionAnswer } | 'error';
+  /** Each request for the location permissions, with the permissions asked for. */
+  permissionRequests?: string[][];
   /** The phone has a torch; each toggle is noted in `torchToggles`. */
   torch?: boolean;
   torchToggles?: number;
 }
+
+type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
 export function testDevice(): TestDevice | null {
   const spec = (globalThis as { __roadlyneTestDevice?: TestDevice }).__roadlyneTestDevice;
@@ -91,6 +103,32 @@ class TestNavigationHandOff extends NavigationHandOff {
 }
 
 @Injectable()
+class TestShareService extends ShareService {
+  async share(request: ShareRequest): Promise<void> {
+    const device = testDevice() ?? {};
+    (device.shared ??= []).push(request);
+    if (device.shareFails) throw new Error('The share was cancelled');
+  }
+}
+
+/** The platform's permission answers as the test set them; unset, both are granted. */
+function testPermissionPlugin(): LocationPermissionPlugin {
+  const answers = () => {
+    const set = testDevice()?.locationPermissions;
+    if (set === 'error') throw new Error('No permission service');
+    return set ?? { location: 'granted', coarseLocation: 'granted' };
+  };
+  return {
+    checkPermissions: async () => answers(),
+    requestPermissions: async ({ permissions }) => {
+      const device = testDevice() ?? {};
+      (device.permissionRequests ??= []).push([...permissions]);
+      return answers();
+    },
+  };
+}
+
+@Injectable()
 class TestTorchService extends TorchService {
   private readonly device = testDevice() ?? {};
   async isAvailable(): Promise<void> {
@@ -111,6 +149,8 @@ export function testDeviceProviders(): Provider[] {
     { provide: AppStoreOpener, useClass: TestAppStoreOpener },
     { provide: Dialler, useClass: TestDialler },
     { provide: NavigationHandOff, useClass: TestNavigationHandOff },
+    { provide: ShareService, useClass: TestShareService },
+    { provide: LOCATION_PERMISSION_PLUGIN, useFactory: testPermissionPlugin },
     { provide: TorchService, useClass: TestTorchService },
   ];
 }
