@@ -9,6 +9,12 @@ import {
   showSegment,
   typeInto,
 } from './helpers/profile';
+import {
+  chooseInSelect,
+  newInspectionScreen,
+  openInspections,
+  openNewInspection,
+} from './helpers/inspections';
 import { openMenu, signIn } from './helpers/sign-in';
 
 interface TestWindow {
@@ -61,6 +67,14 @@ test.describe('settings', () => {
     });
     expect(defaults).toEqual(['14', '07700 900999']);
     expect(await received(standIn, 'updateSettings')).toHaveLength(1);
+
+    // a new inspection starts from the new default vehicle
+    await openInspections(page);
+    await openNewInspection(page);
+    await chooseInSelect(page, '.row-type', 'Van Check');
+    await expect(newInspectionScreen(page).locator('.row-vehicle .select-text')).toHaveText(
+      'Unit 14 Volvo FH',
+    );
   });
 
   test('a save made offline is kept through a reload and uploaded once when the connection returns', async ({
