@@ -1,3 +1,4 @@
+import { jpegBytes } from './helpers/completion';
 import { expect, test } from './helpers/fixtures';
 import { headerButton, loaded, openTile, received } from './helpers/messages';
 import {
@@ -117,6 +118,44 @@ test.describe('settings', () => {
     await loaded(page);
     await openSettings(page);
     expect(await received(standIn, 'updateSettings')).toHaveLength(1);
+  });
+
+  test('a new profile picture shows at once and is uploaded with the settings', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openSettings(page);
+    await (await footerButton(page)).click();
+    await expect(settingsScreen(page).locator('.tap-to-edit')).toHaveText('Tap to Edit');
+    await settingsScreen(page).locator('button.picture').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText(
+      'Add a new Profile Image from your...',
+    );
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      sheet.locator('button', { hasText: 'Photo Library' }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'me.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegBytes(page, 'green'),
+    });
+    await expect(settingsScreen(page).locator('.picture-image')).not.toHaveAttribute(
+      'src',
+      /\/media\//,
+    );
+    await page.screenshot({ path: test.info().outputPath('settings-new-picture.png') });
+    await (await footerButton(page)).click();
+    await loaded(page);
+    await expect.poll(async () => (await received(standIn, 'updateSettings')).length).toBe(1);
+    const [sent] = (await standIn.get('/__test/received?endpoint=updateSettings')) as {
+      files: { field: string; mimetype: string }[];
+    }[];
+    expect(sent!.files).toEqual([
+      expect.objectContaining({ field: 'files[]', mimetype: 'image/jpeg' }),
+    ]);
   });
 
   test('a short number is refused with a toast and nothing is saved', async ({ page, standIn }) => {
