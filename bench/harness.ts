@@ -12,8 +12,9 @@ export interface StandInHandle {
   close(): Promise<void>;
 }
 
-export async function startStandIn(): Promise<StandInHandle> {
-  const app = await buildServer({ wwwDir: WWW, testSwitches: true });
+/** The stand-in serving `wwwDir` (the app's build unless told), compressed like a deployment. */
+export async function startStandIn(wwwDir = WWW): Promise<StandInHandle> {
+  const app = await buildServer({ wwwDir, testSwitches: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   return {

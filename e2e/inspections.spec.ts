@@ -7,6 +7,12 @@ import {
   inspectionsRanges,
   inspectionsReloadedBy,
   inspectionsScreen,
+  checksScreen,
+  visibleCheck,
+  answerCheck,
+  addDefectPhoto,
+  signOnPad,
+  transitionDone,
   newInspectionScreen,
   openNewInspection,
   chooseInSelect,
@@ -171,5 +177,132 @@ test.describe('new inspection, step one', () => {
       'You cannot add an inspection for a future date',
     );
     await expect(screen).toBeVisible();
+  });
+});
+
+test.describe('a whole new inspection', () => {
+  test('is kept pending while uploads are refused, then reaches the office once with its photos', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.post('/__test/fault', {
+      endpoint: 'createInspection',
+      mode: 'status',
+      status: 500,
+      count: -1,
+    });
+    await signIn(page);
+    await openInspections(page);
+    await openNewInspection(page);
+    const start = newInspectionScreen(page);
+    await chooseInSelect(page, '.row-type', 'Van Check');
+    await chooseInSelect(page, '.row-vehicle', 'Van 13 Ford Transit');
+    await start.locator('.row-odometer input').fill('45210');
+    await start.locator('.start-inspection').click();
+
+    const checks = checksScreen(page);
+    await expect(checks.locator('ion-title')).toHaveText('Walk Round Checks');
+    expect(await visibleCheck(page)).toBe('Van Tyres');
+    await page.screenshot({ path: test.info().outputPath('inspection-checks.png') });
+    await answerCheck(page, 'OK');
+    expect(await visibleCheck(page)).toBe('Van Lights');
+
+    await checks.locator('.answer-defect').click();
+    const defect = page.locator('page-inspection-new-defect');
+    await expect(defect.locator('ion-title')).toHaveText('Report a Defect');
+    await transitionDone(page);
+    await defect.locator('.submit-defect').click();
+    await expect(toast(page).last()).toContainText('You must enter a description for the defect.');
+    await defect.locator('textarea.description').fill('Nearside tail lamp cracked');
+    await addDefectPhoto(page, 'red');
+    await addDefectPhoto(page, 'blue');
+    await page.screenshot({ path: test.info().outputPath('inspection-defect.png') });
+    await defect.locator('.submit-defect').click();
+    await expect(defect).toHaveCount(0);
+    await expect.poll(() => visibleCheck(page)).toBe('Van Body & Doors');
+    await answerCheck(page, 'N/A');
+
+    const confirm = page.locator('page-inspection-new-part3');
+    await expect(confirm.locator('ion-title')).toHaveText('Confirm Inspection');
+    await transitionDone(page);
+    await confirm.locator('.complete-inspection').click();
+    await expect(toast(page).last()).toContainText(
+      'You must complete a signature before continuing',
+    );
+    await confirm.locator('ion-textarea.notes textarea').fill('Lamp reported to the workshop');
+    await expect(confirm.locator('.roadworthy-question')).toBeVisible();
+    await confirm.locator('ion-radio', { hasText: 'Un-Roadworthy' }).click();
+    await confirm.locator('ion-button.sign').click();
+    await signOnPad(page);
+    await expect(confirm.locator('.signature-image')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('inspection-confirm.png') });
+    await inspectionsReloadedBy(page, () => confirm.locator('.complete-inspection').click());
+
+    // refused by the office: first in the list, marked pending
+    const pendingRows = await inspectionRows(page);
+    expect(pendingRows[0]).toMatchObject({
+      type: 'Unknown',
+      date: shortDate(dayText(0)),
+      reg: 'Van 13 Ford Transit',
+      trailer: 'Unknown',
+      pending: true,
+      icon: 'assets/icon/defect.png',
+    });
+    expect(pendingRows.filter((r) => r.pending)).toHaveLength(1);
+    await page.screenshot({ path: test.info().outputPath('inspection-pending.png') });
+
+    await standIn.post('/__test/clear-faults');
+    await inspectionsReloadedBy(page, () =>
+      inspectionsScreen(page)
+        .locator('ion-refresher')
+        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }))),
+    );
+    await expect.poll(async () => (await inspectionRows(page)).length).toBe(4);
+    const rows = await inspectionRows(page);
+    expect(rows.some((r) => r.pending)).toBe(false);
+    expect(rows[0]).toMatchObject({ type: 'Van Check', reg: 'Van 13 Ford Transit' });
+
+    const accepted = (await standIn.get('/__test/received?endpoint=createInspection')) as {
+      status: number;
+      fields: Record<string, string>;
+    }[];
+    const sent = accepted.filter((r) => r.status === 200);
+    expect(sent).toHaveLength(1);
+    const fields = sent[0]!.fields;
+    expect(fields).toMatchObject({
+      inspection_type: '2',
+      vehicle_id: '13',
+      notes: 'Lamp reported to the workshop',
+      odometer: '45210',
+      date: dayText(0),
+      fuel: '0',
+      oil: '100',
+      roadworthy: '2',
+    });
+    const answers = JSON.parse(fields['checks']!) as Record<string, unknown>[];
+    expect(
+      answers.map((a) => [a['vehicle_check_template_id'], a['vehicle_check_status_id']]),
+    ).toEqual([
+      [201, 1],
+      [202, 2],
+      [203, 3],
+    ]);
+    expect(answers[1]).toMatchObject({
+      vehicle_check_defect_comment: 'Nearside tail lamp cracked',
+    });
+    expect(answers[1]!['image1']).toBeTruthy();
+    expect(answers[1]!['image2']).toBeTruthy();
+
+    await openInspectionDetail(page, 0);
+    const detail = detailScreen(page);
+    await expect(detail.locator('.banner')).toHaveText('Un-roadworthy');
+    await expect(detail.locator('ion-card.defect .defect-note')).toHaveText(
+      'Nearside tail lamp cracked',
+    );
+    const photos = detail.locator('ion-card.defect img.defect-photo');
+    await expect(photos).toHaveCount(2);
+    await expect
+      .poll(() => photos.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(40);
   });
 });

@@ -71,4 +71,18 @@ test.describe('uploads and sign-in under faults', () => {
     await goBack(page, jobScreen(page));
     await expect(manifestScreen(page).locator('ion-title')).toHaveText(/^Manifest \d+$/);
   });
+
+  test('a double tap on the dashboard\'s "Manifests" tile opens one manifests list and throws nothing', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page);
+    await page.locator('page-dashboard ion-button.tile', { hasText: 'Manifests' }).dblclick();
+    await expect(page.locator('page-jobs').first()).toBeAttached();
+    await page.waitForTimeout(1500);
+    await expect(page.locator('page-jobs')).toHaveCount(1);
+    await settled(page);
+    expect(errors).toEqual([]);
+  });
 });

@@ -20,7 +20,7 @@ function newest(dir) {
 const sources = Math.max(newest(join(root, 'src')), newest(join(root, 'public')));
 if (!existsSync(built) || statSync(built).mtimeMs < sources) {
   console.log('Building the app...');
-  const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -69,14 +69,19 @@ export class AppPagePolicy {
   private key = '';
   private policy = '';
 
-  constructor(private readonly wwwDir: string) {}
+  /** `served`: the settings served as config.json in place of the built file. */
+  constructor(
+    private readonly wwwDir: string,
+    private readonly served?: unknown,
+  ) {}
 
   current(): string {
     const index = path.join(this.wwwDir, 'index.html');
     const config = path.join(this.wwwDir, 'config.json');
     const key = `${mtime(index)}:${mtime(config)}`;
     if (key !== this.key) {
-      this.policy = appPagePolicy(readText(index), parseJson(readText(config)));
+      const settings = this.served ?? parseJson(readText(config));
+      this.policy = appPagePolicy(readText(index), settings);
       this.key = key;
     }
     return this.policy;

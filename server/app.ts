@@ -34,6 +34,8 @@ export interface ServerOptions {
   secondUser?: string;
   secondPassword?: string;
   logger?: boolean;
+  /** Served as the app's `config.json` in place of the built one (the demo's settings). */
+  appConfig?: Record<string, unknown>;
   /** The clock that dates the demo data; tests can pin it. */
   now?: () => Date;
   /** Bytes of uploads the office keeps in memory at most. */
@@ -108,7 +110,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
-  const pagePolicy = options.wwwDir ? new AppPagePolicy(options.wwwDir) : undefined;
+  const pagePolicy = options.wwwDir
+    ? new AppPagePolicy(options.wwwDir, options.appConfig)
+    : undefined;
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
@@ -144,6 +148,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       prefix: '/__test',
     });
   }
-  registerStaticFiles(app, options.wwwDir);
+  registerStaticFiles(app, options.wwwDir, options.appConfig);
   return app;
 }

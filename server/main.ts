@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildServer, DEFAULT_TOKEN_TTL_SECONDS } from './app.ts';
+import { DEMO_APP_CONFIG } from './demo-data/app-config.ts';
 
 // Starts the stand-in back office for the app, the browser tests and the benchmarks.
 
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     secondUser: env['ROADLYNE_SECOND_USER'] || 'second',
     secondPassword: env['ROADLYNE_SECOND_PASSWORD'] || 'second',
     logger: env['ROADLYNE_LOG'] === '1',
+    appConfig: DEMO_APP_CONFIG,
   });
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -2,21 +2,30 @@ import { enableProdMode, isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appProviders } from './app/app.config';
-import { defaultAppConfig, mergeAppConfig } from './services/app-config';
+import { defaultAppConfig } from './services/app-config';
 
 /** A deployment's settings: `config.json` beside index.html, preloaded by the page. */
-async function loadConfig() {
-  const defaults = defaultAppConfig();
+async function deploymentSettings(): Promise<unknown> {
   try {
     const reply = await fetch('config.json', { credentials: 'same-origin' });
-    return reply.ok ? mergeAppConfig(defaults, await reply.json()) : defaults;
+    return reply.ok ? await reply.json() : null;
   } catch {
-    return defaults;
+    return null;
   }
 }
 
 if (!isDevMode()) enableProdMode();
 
-loadConfig()
-  .then((config) => bootstrapApplication(AppRoot, appProviders(config)))
-  .catch((err) => console.error(err));
+// With nobody signed in the first screen is sign-in: its code is fetched while the app starts.
+let signedIn = false;
+try {
+  signedIn = !!localStorage.getItem('token');
+} catch {
+  // no local storage: nobody is signed in
+}
+if (!signedIn) import('./pages/login/login.page').catch(() => undefined);
+
+// The settings are read while the app starts; they are in place before the first screen.
+bootstrapApplication(AppRoot, appProviders(defaultAppConfig(), deploymentSettings())).catch((err) =>
+  console.error(err),
+);

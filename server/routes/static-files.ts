@@ -3,9 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-// Build output names carry a content hash (main-ABCD1234.js): such a file never
-// changes, while index.html must be checked on every start of the app.
-const HASHED_NAME = /-[A-Z0-9]{8,}\.[A-Za-z0-9]+$/;
+// Build output names carry a content hash (main-ABCD1234.js, or chunk-Ab_c-12x.js once the
+// chunks are merged): such a file never changes, while index.html must be checked on every
+// start of the app.
+const HASHED_NAME =
+  /-(?:[A-Z0-9]{8,}|(?=[A-Za-z0-9_-]*[A-Z0-9])[A-Za-z0-9_-]{8})\.js$|-[A-Z0-9]{8,}\.[A-Za-z0-9]+$/;
 
 export function cacheControlFor(filePath: string): string {
   return HASHED_NAME.test(path.basename(filePath))
@@ -24,8 +26,17 @@ function isAppRoute(url: string): boolean {
   return ext === '' || ext === '.html';
 }
 
-export function registerStaticFiles(app: FastifyInstance, wwwDir: string | undefined): void {
+export function registerStaticFiles(
+  app: FastifyInstance,
+  wwwDir: string | undefined,
+  appConfig?: Record<string, unknown>,
+): void {
   const served = wwwDir !== undefined && existsSync(wwwDir) && statSync(wwwDir).isDirectory();
+  if (appConfig) {
+    app.get('/config.json', async (_request, reply) =>
+      reply.header('cache-control', 'no-cache').send(appConfig),
+    );
+  }
   if (served) {
     app.register(fastifyStatic, {
       root: path.resolve(wwwDir),

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync } from 'node:zlib';
+import { DEMO_APP_CONFIG } from '../demo-data/app-config.ts';
 import { matchPlaces } from '../routes/geocode.ts';
 import { testServer } from './helpers.ts';
 
@@ -46,6 +47,23 @@ describe('the app files', () => {
       assert.notEqual(res.body, INDEX);
     });
   }
+
+  it('serves the settings it is given as config.json, and lets the page load their tiles', async () => {
+    writeFileSync(path.join(www, 'config.json'), '{}');
+    const app = testServer({ wwwDir: www, appConfig: DEMO_APP_CONFIG });
+    const config = await app.inject({ url: '/config.json' });
+    assert.deepEqual(config.json(), DEMO_APP_CONFIG);
+    const page = await app.inject({ url: '/' });
+    assert.match(
+      String(page.headers['content-security-policy']),
+      /img-src 'self' data: blob: https:\/\/tile\.openstreetmap\.org;/,
+    );
+    // without them, the built file
+    assert.deepEqual(
+      (await testServer({ wwwDir: www }).inject({ url: '/config.json' })).json(),
+      {},
+    );
+  });
 
   it('never serves a dot file', async () => {
     const res = await testServer({ wwwDir: www }).inject({ url: '/.env' });

@@ -3,79 +3,35 @@ import {
   ChangeDetectionStrategy,
   Component,
   EnvironmentInjector,
-  Injector,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { compareVersions } from 'compare-versions';
 import { AlertController } from '../ionic/alert-controller';
 import { IonApp } from '../ionic/ion-app';
-import { IonButton } from '../ionic/ion-button';
-import { IonContent } from '../ionic/ion-content';
-import { IonFooter } from '../ionic/ion-footer';
-import { IonIcon } from '../ionic/ion-icon';
-import { IonItem } from '../ionic/ion-item';
-import { IonLabel } from '../ionic/ion-label';
-import { IonList } from '../ionic/ion-list';
-import { IonListHeader } from '../ionic/ion-list-header';
-import { IonMenu } from '../ionic/ion-menu';
 import { IonNav } from '../ionic/ion-nav';
 import { MenuController } from '../ionic/menu-controller';
-import { compareVersions } from 'compare-versions';
-import { addIcons } from 'ionicons';
-import {
-  apps,
-  arrowBack,
-  bug,
-  build,
-  calendar,
-  call,
-  checkbox,
-  list,
-  mail,
-  nuclear,
-  pieChart,
-  settings,
-  time,
-  timer,
-} from 'ionicons/icons';
 import { ApiProvider } from '../services/api-provider';
-import { MenuClaims, menuClaimsOf, grants } from '../services/api/token-claims';
-import { APP_CONFIG } from '../services/app-config';
+import { MenuClaims, menuClaimsOf } from '../services/api/token-claims';
 import { AppInfoService } from '../services/device/app-info';
-import { FileService } from '../services/device/files';
-import { PhotoPicker } from '../services/photo-picker';
-import { SignatureHandover } from '../services/signature-handover';
 import { AppStoreOpener } from '../services/device/app-store';
 import { PlatformInfo } from '../services/device/platform';
 import { SplashScreenService } from '../services/device/splash-screen';
 import { StatusBarService } from '../services/device/status-bar';
-import { SystemBrowser } from '../services/device/system-browser';
-import { LocalStore } from '../services/store/local-store';
 import { Events } from '../services/events';
+import { LocalStore } from '../services/store/local-store';
 import { PageName } from './page-registry';
 import { PageStack } from './page-stack';
+import { SideMenuComponent } from './side-menu';
 import { versionAlert } from './version-check';
 import { isClockedIn } from '../shared/timesheets/timesheet-kinds';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app-root.html',
-  styleUrl: 'app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonFooter,
-    IonButton,
-    IonNav,
-  ],
+  imports: [IonApp, IonNav, SideMenuComponent],
 })
 export class AppRoot implements AfterViewInit {
   private readonly pageStack = inject(PageStack);
@@ -87,41 +43,28 @@ export class AppRoot implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly alerts = inject(AlertController);
   private readonly appStore = inject(AppStoreOpener);
-  private readonly browser = inject(SystemBrowser);
   private readonly local = inject(LocalStore);
-  private readonly config = inject(APP_CONFIG);
   private readonly injector = inject(EnvironmentInjector);
   protected readonly api = inject(ApiProvider);
 
   private readonly nav = viewChild.required(IonNav);
-  protected readonly rootPage: PageName = 'DashboardPage';
   protected readonly menuItems = signal<MenuClaims>({});
   protected readonly versionNumber = signal('0.0.0');
-  protected readonly platformKind = this.platform.kind();
   private token: string | null = this.local.get('token');
-  private readonly updateAppWindows = this.config.url.updateAppWindows;
-  private readonly updateAppOther = this.config.url.updateAppOther;
+  /** With nobody signed in, sign-in is the first screen (the dashboard would only hand over). */
+  protected readonly rootPage: PageName = this.token ? 'DashboardPage' : 'page-login';
+  /** Once true the side menu is loaded and stays. */
+  protected readonly signedIn = signal(!!this.token);
+  private menuReady!: (menu: HTMLIonMenuElement) => void;
+  private readonly menuIsReady = new Promise<HTMLIonMenuElement>(
+    (resolve) => (this.menuReady = resolve),
+  );
 
   constructor() {
-    addIcons({
-      apps,
-      list,
-      checkbox,
-      timer,
-      time,
-      pieChart,
-      calendar,
-      build,
-      mail,
-      call,
-      settings,
-      arrowBack,
-      bug,
-      nuclear,
+    this.events.subscribe('login', (token) => {
+      this.signedIn.set(true);
+      this.updateMenuItems(typeof token === 'string' ? token : '');
     });
-    this.events.subscribe('login', (token) =>
-      this.updateMenuItems(typeof token === 'string' ? token : ''),
-    );
     this.events.subscribe('unauthorized', () => this.signedOut());
     this.events.subscribe('clockinout', () => this.updateClockInOut());
     void this.initializeApp();
@@ -131,30 +74,20 @@ export class AppRoot implements AfterViewInit {
     this.pageStack.attach(this.nav());
     // Browser tests reach the page stack through this hook; only they set the flag.
     const global = globalThis as { __roadlyneTestHooks?: boolean; __roadlyne?: unknown };
-    if (global.__roadlyneTestHooks === true) global.__roadlyne = this.testHooks();
-    this.pageStack.setRoot(this.rootPage).catch((err) => console.error(err));
-    // with no driver signed in the dashboard hands over to sign-in at once: fetch its code now
-    if (!this.token) this.pageStack.resolve('page-login').catch((err) => console.error(err));
+    if (global.__roadlyneTestHooks === true) {
+      import('./test-hooks')
+        .then((m) => (global.__roadlyne = m.testHooks(this.injector)))
+        .catch((err) => console.error(err));
+    }
+    // the first screen appears without a transition
+    this.pageStack
+      .setRoot(this.rootPage, undefined, { animated: false })
+      .catch((err) => console.error(err));
   }
 
-  private testHooks(): Record<string, unknown> {
-    const injector = this.injector;
-    return {
-      pageStack: this.pageStack,
-      api: this.api,
-      photoPicker: injector.get(PhotoPicker),
-      files: injector.get(FileService),
-      // a stand for the shared pieces, fetched only when a test opens it
-      openPiecesHarness: async (params: Record<string, unknown>) => {
-        const { PiecesHarnessComponent } =
-          await import('../components/pieces-harness/pieces-harness');
-        return this.pageStack.push(PiecesHarnessComponent, params);
-      },
-      signatureHandover: () =>
-        Injector.create({ providers: [SignatureHandover], parent: injector }).get(
-          SignatureHandover,
-        ),
-    };
+  /** The side menu's element is ready. */
+  protected menuShown(menu: HTMLIonMenuElement): void {
+    this.menuReady(menu);
   }
 
   private async initializeApp(): Promise<void> {
@@ -164,7 +97,11 @@ export class AppRoot implements AfterViewInit {
     this.updateMenuItems('');
     this.updateClockInOut();
     if (this.platform.isDevice()) void this.checkInstalledVersion();
-    if (this.token) await this.menu.open().catch(() => undefined);
+    if (this.token) {
+      // the menu's own element: the controller may not have it registered yet
+      const menu = await this.menuIsReady;
+      await menu.open().catch(() => undefined);
+    }
   }
 
   private async checkInstalledVersion(): Promise<void> {
@@ -231,47 +168,5 @@ export class AppRoot implements AfterViewInit {
         if (isClockedIn(timesheets)) this.api.clockInOutString = 'Clock Out';
       })
       .catch((err) => console.error(err));
-  }
-
-  protected grants(claim: keyof MenuClaims): boolean {
-    return grants(this.menuItems(), claim);
-  }
-
-  protected async open(page: PageName): Promise<void> {
-    await this.menu.close().catch(() => undefined);
-    await this.pageStack.setRoot(page).catch((err) => console.error(err));
-  }
-
-  protected async logout(): Promise<void> {
-    await this.menu.close().catch(() => undefined);
-    const alert = await this.alerts.create({
-      cssClass: 'my-custom-class',
-      message: 'Are you sure you want to log out? Unsynchronized data will be lost.',
-      buttons: [
-        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Okay', handler: () => void this.api.reset({ confirmed: true }) },
-      ],
-    });
-    await alert.present();
-  }
-
-  protected async debugExport(): Promise<void> {
-    await this.menu.close().catch(() => undefined);
-    try {
-      const values = await this.api.listAllFromStorage();
-      await this.pageStack.push('DebugDetailPage', { debuginfo: JSON.stringify(values) });
-    } catch (err) {
-      console.error(err);
-    }
-  }
-
-  protected checkForUpdate(): void {
-    const kind = this.platformKind;
-    if (kind === 'android' || kind === 'ios') {
-      void this.openStore();
-      return;
-    }
-    const address = kind === 'windows' ? this.updateAppWindows : this.updateAppOther;
-    this.browser.open(address).catch((err) => console.error(err));
   }
 }

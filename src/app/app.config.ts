@@ -4,9 +4,15 @@ import {
   withInterceptorsFromDi,
   withXsrfConfiguration,
 } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '../ionic/provide-ionic-angular';
-import { APP_CONFIG, AppConfig, DEFAULT_TIMEOUT } from '../services/app-config';
+import { APP_CONFIG, AppConfig, DEFAULT_TIMEOUT, mergeAppConfig } from '../services/app-config';
 import { DEVICE_PROVIDERS } from '../services/device/device-providers';
 import { testDeviceProviders } from '../services/device/test-device';
 import { TimeoutInterceptor } from './timeout.interceptor';
@@ -18,14 +24,21 @@ export class ConsoleErrorHandler implements ErrorHandler {
   }
 }
 
-export function appProviders(config: AppConfig): ApplicationConfig {
+/**
+ * The app's providers. `deployment` is the deployment's `config.json` as it arrives: the app
+ * starts meanwhile, and its values are laid over `config` before the first screen is created.
+ */
+export function appProviders(config: AppConfig, deployment?: Promise<unknown>): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
+      provideAppInitializer(async () => {
+        if (deployment) Object.assign(config, mergeAppConfig(config, await deployment));
+      }),
       // nav params reach screens as their inputs (signal inputs included)
       provideIonicAngular({ useSetInputAPI: true }),
       { provide: APP_CONFIG, useValue: config },
-      { provide: DEFAULT_TIMEOUT, useValue: config.timeout },
+      { provide: DEFAULT_TIMEOUT, useFactory: () => inject(APP_CONFIG).timeout },
       // The client's own XSRF interceptor runs first, then the time-out.
       provideHttpClient(
         withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

@@ -47,6 +47,8 @@ export interface DeviceSettings {
   contactAddress: string;
   /** Map tile address with {z}/{x}/{y}; empty draws markers and lines without tiles. */
   mapTileAddress: string;
+  /** The tile provider's credit line (HTML), shown in the map's corner with its tiles. */
+  mapTileAttribution: string;
   /** Geocoder search address; the query text is appended URL-encoded. */
   geocoderAddress: string;
   /** Maps browser keys for release and debug builds. */
@@ -81,6 +83,7 @@ export function defaultAppConfig(): AppConfig {
     device: {
       contactAddress: 'https://www.roadlyne.example/contact/',
       mapTileAddress: '',
+      mapTileAttribution: '',
       geocoderAddress: '/geocode/search?q=',
       mapsKeyRelease: '',
       mapsKeyDebug: '',

@@ -41,6 +41,11 @@ function setUp(filterDates?: DateRange) {
 }
 
 describe('FilterModal', () => {
+  it('holds no member named "modal", which the modal controller sets on the component itself', () => {
+    const { dialog } = setUp();
+    expect((dialog as unknown as Record<string, unknown>)['modal']).toBeUndefined();
+  });
+
   it.each([
     ['neither date', {}, 'You must enter a date from'],
     ['only From', { dateFrom: '2024-05-02' }, 'You must enter a date to'],

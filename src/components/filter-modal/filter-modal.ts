@@ -46,7 +46,8 @@ export interface FilterResult {
   encapsulation: ViewEncapsulation.None,
 })
 export class FilterModal {
-  private readonly modal = inject(IonModalToken);
+  // not "modal": the screen framework reserves that name on modal components
+  private readonly dialogHandle = inject(IonModalToken);
   private readonly toasts = inject(ValidationToasts);
 
   /** The caller's range, passed by reference. */
@@ -63,13 +64,13 @@ export class FilterModal {
   }
 
   closeFilterModal(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.dialogHandle.dismiss();
   }
 
   async filterInspections(): Promise<boolean> {
     if (this.validate()) return false;
     const result: FilterResult = { filterDates: this.formData() };
-    return this.modal.dismiss(result);
+    return this.dialogHandle.dismiss(result);
   }
 
   /** True when the input is invalid; the first failed rule's message is shown. */

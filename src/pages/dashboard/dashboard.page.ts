@@ -33,6 +33,7 @@ import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { MenuClaims, grants, menuClaimsOf } from '../../services/api/token-claims';
 import { LocalStore } from '../../services/store/local-store';
+import { TapGuard } from '../../shared/tap-guard';
 import { handOverRefusedEntry } from '../../shared/entry-guard';
 
 /** The tiles that `openPage` knows, by key. */
@@ -72,6 +73,7 @@ export class DashboardPage implements OnInit {
   protected readonly api = inject(ApiProvider);
   private readonly pageStack = inject(PageStack);
   private readonly busy = inject(Busy);
+  private readonly tapGuard = new TapGuard();
   private readonly token = inject(LocalStore).get('token') ?? '';
 
   protected readonly admitted = this.token !== '';
@@ -144,21 +146,27 @@ export class DashboardPage implements OnInit {
   protected openPage(key: string): void {
     const target = PAGES_BY_KEY[key];
     if (!target) return;
-    const open = target.push
-      ? this.pageStack.push(target.page)
-      : this.pageStack.setRoot(target.page);
-    open.catch((err) => console.error(err));
+    this.open(() =>
+      target.push ? this.pageStack.push(target.page) : this.pageStack.setRoot(target.page),
+    );
   }
 
   protected goToClockPage(): void {
-    this.pageStack.setRoot('TimesheetsClockPage').catch((err) => console.error(err));
+    this.open(() => this.pageStack.setRoot('TimesheetsClockPage'));
   }
 
   protected goToPhonebookPage(): void {
-    this.pageStack.push('PhonebookPage').catch((err) => console.error(err));
+    this.open(() => this.pageStack.push('PhonebookPage'));
   }
 
   protected goToMessagesPage(): void {
-    this.pageStack.push('MessagesPage').catch((err) => console.error(err));
+    this.open(() => this.pageStack.push('MessagesPage'));
+  }
+
+  /** Opens a screen; further taps are ignored until it has come in. */
+  private open(change: () => Promise<boolean>): void {
+    void this.tapGuard.run(async () => {
+      await change().catch((err) => console.error(err));
+    });
   }
 }

@@ -117,6 +117,11 @@ export class JobsPage implements OneShotRange, OnDestroy {
 
   /** Refreshes the screen started itself and that are still running. */
   protected readonly ownRefreshes = signal(0);
+  /**
+   * The pull-to-refresh control is made once the screen has come in, so it is set up once, on a
+   * screen in place; one that leaves while coming in (a second tap) never sets one up.
+   */
+  protected readonly entered = signal(false);
   protected readonly noJobs = computed(() => (this.jobs() ?? []).length === 0);
   protected readonly rows = new RowWindow<Manifest>(ROW_ESTIMATE_PX, OVERSCAN_PX);
   protected readonly shownRows = computed(() =>
@@ -138,6 +143,7 @@ export class JobsPage implements OneShotRange, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.entered.set(true);
     void this.measureViewport();
   }
 

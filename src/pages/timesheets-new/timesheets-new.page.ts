@@ -43,6 +43,7 @@ import type {
   TimesheetWorkType,
 } from '../../services/api/record-types';
 import type { TimesheetExpense } from '../../services/api/timesheets-records';
+import { PermissionsService } from '../../services/device/permissions';
 import {
   CLOCKING_FIX,
   PositionFix,
@@ -53,7 +54,6 @@ import { FormDrafts } from '../../services/form-draft';
 import { hasValue } from '../../services/has-value';
 import { TapGuard } from '../../shared/tap-guard';
 import { checkLocationPermissions } from '../../shared/location-check';
-import { PermissionsService } from '../../services/device/permissions';
 import { dateText } from '../../shared/timesheets/time-texts';
 import {
   PICK_FIELDS,
@@ -247,6 +247,7 @@ export class TimesheetsNewPage implements OnInit {
     });
   }
 
+  /** Both location permissions refused on the phone: the alert, and the submit stops. */
   private checkPermissions(): Promise<boolean> {
     return checkLocationPermissions(this.permissions, this.alerts);
   }

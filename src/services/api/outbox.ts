@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 import { hasValue } from '../has-value';
 import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
@@ -85,7 +85,13 @@ export class IndexedDbOutboxStore extends OutboxStore {
   private ready: Promise<Storage> | null = null;
 
   private db(): Promise<Storage> {
-    this.ready ??= new Storage({ name: 'roadlyne-outbox', storeName: 'held' }).create();
+    // the library is fetched on first use, like the persistent store's
+    if (!this.ready) {
+      this.ready = import('@ionic/storage-angular').then((m) =>
+        new m.Storage({ name: 'roadlyne-outbox', storeName: 'held' }).create(),
+      );
+      this.ready.catch(() => (this.ready = null));
+    }
     return this.ready;
   }
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { nextRequest, settle, setUpApi } from './api-test-bed';
+import { nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { debugDumpText } from './store-dump';
 
 describe('reset', () => {
@@ -51,13 +51,17 @@ describe('reset', () => {
     const refuse = async (url: string) =>
       (await nextRequest(bed.http, url)).flush({}, { status: 401, statusText: 'Unauthorized' });
     // the start-up requests, answered one after another
-    const calls = [bed.api.getSettings(), bed.api.listMessages(), bed.api.listInspections()];
+    const calls = [
+      outcome(bed.api.getSettings()),
+      outcome(bed.api.listMessages()),
+      outcome(bed.api.listInspections()),
+    ];
     await refuse('/api/settings');
     await settle();
     expect(bed.published).toHaveLength(1);
     await refuse('/api/messages');
     await refuse('/api/inspections');
-    await Promise.allSettled(calls);
+    await Promise.all(calls);
     await settle();
     expect(bed.published).toHaveLength(1);
     // a request sent after the wipe and refused is a session of its own

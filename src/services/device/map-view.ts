@@ -93,7 +93,7 @@ const FIT_PADDING: [number, number] = [40, 40];
 
 @Injectable()
 export class LeafletMapViewService extends MapViewService {
-  private readonly tileAddress = inject(APP_CONFIG).device.mapTileAddress;
+  private readonly tiles = inject(APP_CONFIG).device;
   private readonly position = inject(PositionService);
   private keys: MapKeys = { release: '', debug: '' };
 
@@ -103,7 +103,14 @@ export class LeafletMapViewService extends MapViewService {
 
   createMap(element: HTMLElement, camera: MapCamera): MapView {
     const key = isDevMode() ? this.keys.debug : this.keys.release;
-    return new LeafletMapView(element, camera, this.tileAddress, key, this.position);
+    return new LeafletMapView(
+      element,
+      camera,
+      this.tiles.mapTileAddress,
+      this.tiles.mapTileAttribution,
+      key,
+      this.position,
+    );
   }
 }
 
@@ -120,6 +127,7 @@ class LeafletMapView implements MapView {
     private readonly element: HTMLElement,
     camera: MapCamera,
     private readonly tileAddress: string,
+    private readonly tileAttribution: string,
     private readonly key: string,
     private readonly position: PositionService,
   ) {
@@ -216,7 +224,11 @@ class LeafletMapView implements MapView {
     });
     if (this.tileAddress) {
       // the library fills any {name} of the address from the layer's options, {key} included
-      const options: Leaflet.TileLayerOptions & { key: string } = { key: this.key, maxZoom: 19 };
+      const options: Leaflet.TileLayerOptions & { key: string } = {
+        key: this.key,
+        maxZoom: 19,
+        attribution: this.tileAttribution,
+      };
       L.tileLayer(this.tileAddress, options).addTo(map);
     }
     this.leaflet = L;

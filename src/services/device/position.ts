@@ -72,7 +72,8 @@ export async function fixOrNothing(
 ): Promise<PositionFix | null> {
   try {
     return await position.getCurrentPosition(options);
-  } catch {
+  } catch (err) {
+    console.error('Error getting location', err);
     return null;
   }
 }

@@ -1,16 +1,21 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
 /**
  * The asynchronous persistent key-value store (IndexedDB in the browser, with the
- * storage library's default settings). Created on first use so start-up does not wait for it.
+ * storage library's default settings). The library is fetched and the store created on first
+ * use, so the first screen does not wait for either.
  */
 @Injectable({ providedIn: 'root' })
 export class PersistentStore {
   private ready: Promise<Storage> | null = null;
 
   private db(): Promise<Storage> {
-    this.ready ??= new Storage().create();
+    if (!this.ready) {
+      this.ready = import('@ionic/storage-angular').then((m) => new m.Storage().create());
+      // a failed fetch of the library (offline before it was ever cached) is tried again next time
+      this.ready.catch(() => (this.ready = null));
+    }
     return this.ready;
   }
 
