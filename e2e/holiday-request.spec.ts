@@ -1,9 +1,16 @@
 import { expect, test } from './helpers/fixtures';
 import { dayText } from './helpers/manifests';
-import { settled, signIn } from './helpers/sign-in';
+import { signIn } from './helpers/sign-in';
+import {
+  openTimesheets,
+  showListSegment,
+  timesheetsLoaded,
+  timesheetsScreen,
+} from './helpers/timesheets';
 import {
   accepted,
   indicatorGone,
+  openFromList,
   pickDate,
   pushScreen,
   received,
@@ -13,6 +20,12 @@ import {
   uploadHolidays,
 } from './helpers/timesheet-forms';
 
+/** The list shows holiday dates as dd/MM/yyyy. */
+function listDate(date: string): string {
+  const [year, month, day] = date.split('-');
+  return `${day}/${month}/${year}`;
+}
+
 const screen = (page: import('@playwright/test').Page) => page.locator('page-holiday-request');
 
 test.describe('holiday request', () => {
@@ -21,13 +34,14 @@ test.describe('holiday request', () => {
     standIn,
   }) => {
     await signIn(page);
+    await openTimesheets(page);
     await standIn.post('/__test/fault', {
       endpoint: 'createHoliday',
       mode: 'status',
       status: 500,
       count: -1,
     });
-    await pushScreen(page, 'HolidayRequestPage', 'page-holiday-request');
+    await openFromList(page, 'New holiday request', 'page-holiday-request');
     const form = screen(page);
     await expect(form.locator('ion-title')).toHaveText('Holiday Request');
     await expect(form.locator('.date-request .date-field-value')).toHaveText(shownDate(dayText(0)));
@@ -45,10 +59,16 @@ test.describe('holiday request', () => {
     await form.locator('ion-footer ion-button', { hasText: 'Submit Request' }).dblclick();
     await expect(form).toHaveCount(0);
     await indicatorGone(page);
-    await settled(page);
+    // back on the list, which reloads: the request waits there
+    await timesheetsLoaded(page);
     expect(await page.evaluate(() => localStorage.getItem('holidayFormData'))).toBeNull();
+    await showListSegment(page, 'Holiday Requests');
+    const requests = timesheetsScreen(page).locator('ion-item.holiday-request');
+    await expect(requests.first()).toContainText('Status: Pending Upload');
+    await expect(requests.first()).toContainText(`From: ${listDate(dayText(10))}`);
+    await page.screenshot({ path: test.info().outputPath('holiday-request-pending.png') });
 
-    const stored = await storedHolidays(page);
+    const stored = (await storedHolidays(page)).filter((request) => request['toUpload']);
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
       timesheet_hol_request_date_from: dayText(10),
@@ -58,12 +78,13 @@ test.describe('holiday request', () => {
       timesheet_hol_request_status_text: 'Pending Upload',
       toUpload: true,
     });
-    expect(await received(standIn, 'createHoliday')).toHaveLength(1);
+    // tried on submit and again by the list's refresh, refused both times
+    expect((await received(standIn, 'createHoliday')).length).toBeGreaterThanOrEqual(1);
     expect(await accepted(standIn, 'createHoliday')).toHaveLength(0);
 
-    // the office takes uploads again: the next upload sends it, and only once
+    // the office takes uploads again: the next refresh sends it, and only once
     await standIn.post('/__test/clear-faults');
-    await uploadHolidays(page);
+    await openTimesheets(page);
     await uploadHolidays(page);
     const sent = await accepted(standIn, 'createHoliday');
     expect(sent).toHaveLength(1);
@@ -73,7 +94,11 @@ test.describe('holiday request', () => {
       ['timesheet_hol_request_notes', 'Family wedding'],
       ['timesheet_hol_request_date_request', dayText(0)],
     ]);
-    expect((await storedHolidays(page))[0]['toUpload']).toBe(false);
+    const after = await storedHolidays(page);
+    expect(after.filter((request) => request['toUpload'])).toEqual([]);
+    expect(after.filter((r) => r['timesheet_hol_request_notes'] === 'Family wedding')).toHaveLength(
+      1,
+    );
   });
 
   test('a half-filled request survives a reload; the back button stores nothing', async ({

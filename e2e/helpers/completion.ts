@@ -128,3 +128,30 @@ export async function chooseCommodity(page: Page, screen: Locator, name: string)
   await expect(modal).toHaveCount(0);
   await expect(screen.locator('.commodity-select .select-text')).toHaveText(name);
 }
+
+/** The store refuses the `nth` job write from now on (1 = the next one), once. */
+export async function failJobWrite(page: Page, nth: number): Promise<void> {
+  await page.evaluate((failAt) => {
+    const api = (window as TestWindow).__roadlyne!.api;
+    const write = api.updateJob.bind(api);
+    let count = 0;
+    api.updateJob = (job) => {
+      count++;
+      if (count === failAt) return Promise.reject(new Error('The store could not be written'));
+      return write(job);
+    };
+  }, nth);
+}
+
+export function part1Screen(page: Page): Locator {
+  return page.locator('page-jobs-manifest-jobs-complete-part1');
+}
+
+export function part2Screen(page: Page): Locator {
+  return page.locator('page-jobs-manifest-jobs-complete-part2');
+}
+
+/** The visible slide of step 1 (swiper marks it active). */
+export function activeSlide(page: Page): Locator {
+  return part1Screen(page).locator('swiper-slide.swiper-slide-active');
+}

@@ -142,3 +142,94 @@ export function shownStartRows(page: Page): Promise<string[]> {
       ),
     );
 }
+
+export function checksScreen(page: Page): Locator {
+  return page.locator('page-inspection-new-part2');
+}
+
+/** The visible check's heading, once its slide has settled. */
+export async function visibleCheck(page: Page): Promise<string> {
+  const slide = checksScreen(page).locator('swiper-slide.swiper-slide-active .check-name');
+  await expect(slide).toBeVisible();
+  // taps are dropped while a slide moves
+  await expect
+    .poll(() =>
+      checksScreen(page)
+        .locator('swiper-container')
+        .evaluate((el) => (el as unknown as { swiper?: { animating: boolean } }).swiper?.animating),
+    )
+    .toBe(false);
+  return (await slide.textContent())?.trim() ?? '';
+}
+
+/** Taps an answer and waits for the next slide (or the next screen). */
+export async function answerCheck(page: Page, answer: 'OK' | 'N/A'): Promise<void> {
+  const before = await visibleCheck(page);
+  await checksScreen(page)
+    .locator(answer === 'OK' ? '.answer-ok' : '.answer-na')
+    .click();
+  await expect
+    .poll(async () =>
+      (await checksScreen(page).isVisible())
+        ? await checksScreen(page)
+            .locator('swiper-slide.swiper-slide-active .check-name')
+            .textContent()
+        : 'gone',
+    )
+    .not.toBe(before);
+}
+
+/** A small JPEG drawn in the page, for the file chooser that stands in for the camera. */
+export async function photoBytes(page: Page, colour: string): Promise<Buffer> {
+  const data = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 40, 30);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  }, colour);
+  return Buffer.from(data, 'base64');
+}
+
+/** The defect report's add button, "Camera", and a picture handed to the chooser. */
+export async function addDefectPhoto(page: Page, colour: string): Promise<void> {
+  const screen = page.locator('page-inspection-new-defect');
+  const photos = await screen.locator('.photo-slot:not(.empty)').count();
+  const bytes = await photoBytes(page, colour);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await screen.locator('.add-photo').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('ion-action-sheet button', { hasText: 'Camera' }).click(),
+  ]);
+  await chooser.setFiles({ name: `${colour}.jpg`, mimeType: 'image/jpeg', buffer: bytes });
+  await expect(screen.locator('.photo-slot:not(.empty)')).toHaveCount(photos + 1);
+}
+
+/** Draws a few strokes on the signature pad once it is ready, and submits it. */
+export async function signOnPad(page: Page): Promise<void> {
+  const canvas = page.locator('page-signature #signatureCanvas');
+  await expect(canvas).toBeVisible();
+  await page
+    .locator('ion-loading')
+    .waitFor({ state: 'attached', timeout: 3000 })
+    .catch(() => undefined);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(box.x + 30 + i * 10, box.y + 40 + (i % 2 ? 25 : -15), { steps: 2 });
+  }
+  await page.mouse.up();
+  await page.locator('page-signature ion-button', { hasText: 'Submit Signature' }).click();
+  await expect(page.locator('page-signature')).toHaveCount(0);
+}
+
+/** Waits until a push or pop has finished: only the top screen is left showing. */
+export async function transitionDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-nav > .ion-page.ion-page-invisible')).toHaveCount(0);
+}

@@ -7,14 +7,33 @@ export { indicatorGone };
 
 /** What the stand-in logged of one request. */
 export interface Received {
+  seq: number;
+  endpoint: string;
   fields: Record<string, string>;
-  files: { name: string; size: number; media?: string }[];
+  fieldOrder: string[];
+  files: { field: string; filename: string; mimetype: string; size: number; name: string }[];
   fault: string | null;
   status: number | null;
 }
 
 async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as FormWindow).__roadlyne?.api);
+}
+
+/** Opens a form from the timesheets list's add button: "New timesheet" or "New holiday request". */
+export async function openFromList(
+  page: Page,
+  button: 'New timesheet' | 'New holiday request',
+  element: string,
+): Promise<void> {
+  const list = page.locator('page-timesheets');
+  await list.locator('ion-fab > ion-fab-button').click();
+  await expect(list.locator('ion-fab-list.fab-list-active')).toHaveCount(2);
+  // the element hands its label to the button inside it
+  await list.locator('ion-fab-list').getByRole('button', { name: button, exact: true }).click();
+  await expect(page.locator(element)).toBeVisible();
+  await expect(page.locator(element)).not.toHaveClass(/ion-page-invisible/);
+  await settled(page);
 }
 
 /** Pushes one of the timesheet forms over the screen shown, as the timesheets list does. */
@@ -96,4 +115,52 @@ export async function reloadSignedIn(page: Page): Promise<void> {
     )
     .not.toContain('show-menu');
   await settled(page);
+}
+
+/** Chooses the entry with that text in the searchable select inside `item`. */
+export async function chooseInSelect(page: Page, item: Locator, text: string): Promise<void> {
+  await item.locator('.select-value').click();
+  const modal = page
+    .locator('ion-modal:not(.overlay-hidden)')
+    .filter({ has: page.locator('.select-list') });
+  await expect(modal.locator('.select-row').first()).toBeVisible();
+  await modal.locator('.select-row', { hasText: text }).first().click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Picks a time of day in a time field with its hour and minute columns. */
+export async function pickTime(page: Page, field: Locator, time: string): Promise<void> {
+  const [hour, minute] = time.split(':').map(Number);
+  await field.locator('ion-item').click();
+  const sheet = page.locator('ion-modal.time-field-sheet:not(.overlay-hidden)');
+  await expect(sheet.locator('ion-picker')).toBeVisible();
+  for (const [column, value] of [
+    ['hour', hour],
+    ['minute', minute],
+  ] as const) {
+    await sheet
+      .locator(`ion-picker-column.time-field-${column}`)
+      .evaluate((el, v) => (el as HTMLIonPickerColumnElement).setValue(v), value);
+  }
+  await sheet.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A small JPEG made in the page, as the camera would give it. */
+export async function receiptJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 30;
+    canvas.height = 40;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = 'rgb(240,240,220)';
+    context.fillRect(0, 0, 30, 40);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** Every request the stand-in logged, in the order they arrived. */
+export async function receivedInOrder(standIn: StandIn): Promise<Received[]> {
+  return (await standIn.get('/__test/received')) as Received[];
 }

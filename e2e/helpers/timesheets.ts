@@ -110,3 +110,40 @@ export async function shownOnTop(page: Page, screen: Locator): Promise<void> {
   await expect(screen).not.toHaveClass(/ion-page-invisible/);
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
+
+/**
+ * The side menu's clock entry, then the chooser in the mode its loads found (the label
+ * follows the stored timesheets, which a fresh sign-in has not fetched yet).
+ */
+export async function openClockChooser(page: Page, mode: 'Clock In' | 'Clock Out'): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: /Clock (In|Out)/ }).click();
+  await clockChooserLoaded(page, mode);
+}
+
+/** Waits until the chooser's loads are done (its indicator gone) and it shows `title`. */
+export async function clockChooserLoaded(
+  page: Page,
+  title: 'Clock In' | 'Clock Out',
+): Promise<void> {
+  const chooser = page.locator('page-timesheets-clock');
+  await expect(chooser.locator('ion-title')).toHaveText(title);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
+}
+
+/** What the menu's clock entry reads now. */
+export async function menuClockLabel(page: Page): Promise<string> {
+  return (
+    await page.locator('ion-menu ion-item', { hasText: /Clock (In|Out)/ }).innerText()
+  ).trim();
+}
+
+/** Picks an entry of a searchable select by the text it shows. */
+export async function pickEntry(page: Page, select: Locator, text: string): Promise<void> {
+  await select.locator('.select-value').click();
+  const modal = page.locator('ion-modal:not(.overlay-hidden)').last();
+  await modal.locator('.select-search input').fill(text);
+  await modal.getByText(text, { exact: true }).click();
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+}

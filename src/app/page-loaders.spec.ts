@@ -1,20 +1,8 @@
 import { Type, reflectComponentType } from '@angular/core';
 import type { IonNav } from '../ionic/ion-nav';
 import { PAGE_LOADERS } from './page-loaders';
-import { PAGE_NAMES, PAGE_REGISTRY, PageName, elementNameOf } from './page-registry';
+import { PAGE_NAMES, PAGE_REGISTRY, elementNameOf } from './page-registry';
 import { PageStack } from './page-stack';
-
-/** Screens other developers are still building; each leaves this list when its loader lands. */
-const STILL_TO_COME: readonly PageName[] = [
-  'InspectionNewPart2Page',
-  'JobsManifestJobsCompletePart1Page',
-  'SettingsPage',
-  'TimesheetsClockNfcPage',
-  'TimesheetsClockOutPage',
-  'TimesheetsClockInPage',
-  'TimesheetsClockPinPage',
-  'TimesheetsClockPage',
-];
 
 function stackWithFakeNav() {
   const opened: Type<unknown>[] = [];
@@ -28,9 +16,7 @@ function stackWithFakeNav() {
 }
 
 describe('page loaders', () => {
-  const ready = PAGE_NAMES.filter((name) => !STILL_TO_COME.includes(name));
-
-  it.each(ready)('%s opens through the page stack as its own element', async (name) => {
+  it.each(PAGE_NAMES)('%s opens through the page stack as its own element', async (name) => {
     const { stack, opened } = stackWithFakeNav();
     await stack.setRoot(name);
     expect(opened).toHaveLength(1);
@@ -38,8 +24,7 @@ describe('page loaders', () => {
     expect(reflectComponentType(opened[0]!)?.selector).toBe(elementNameOf(entry));
   });
 
-  it('every registry name has a loader, but for the screens still to come', () => {
-    const missing = PAGE_NAMES.filter((name) => !PAGE_LOADERS[name]);
-    expect(missing).toEqual(STILL_TO_COME.filter((name) => PAGE_NAMES.includes(name)));
+  it('every registry name has a loader', () => {
+    expect(PAGE_NAMES.filter((name) => !PAGE_LOADERS[name])).toEqual([]);
   });
 });

@@ -31,6 +31,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/jobs-manifest-job-reject/jobs-manifest-job-reject.page').then(
       (m) => m.JobsManifestJobRejectPage,
     ),
+  JobsManifestJobsCompletePart1Page: () =>
+    import('../pages/jobs-manifest-jobs-complete-part1/jobs-manifest-jobs-complete-part1.page').then(
+      (m) => m.JobsManifestJobsCompletePart1Page,
+    ),
   JobsManifestJobsCompletePart2Page: () =>
     import('../pages/jobs-manifest-jobs-complete-part2/jobs-manifest-jobs-complete-part2.page').then(
       (m) => m.JobsManifestJobsCompletePart2Page,
@@ -57,9 +61,23 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/inspection-new-defect-photo/inspection-new-defect-photo.page').then(
       (m) => m.InspectionNewDefectPhotoPage,
     ),
+  InspectionNewPart2Page: () =>
+    import('../pages/inspection-new-part2/inspection-new-part2.page').then(
+      (m) => m.InspectionNewPart2Page,
+    ),
   TimesheetsPage: () => import('../pages/timesheets/timesheets.page').then((m) => m.TimesheetsPage),
   TimesheetsDetailPage: () =>
     import('../pages/timesheets-detail/timesheets-detail.page').then((m) => m.TimesheetsDetailPage),
+  TimesheetsClockPage: () =>
+    import('../pages/timesheets-clock/timesheets-clock.page').then((m) => m.TimesheetsClockPage),
+  TimesheetsClockInPage: () =>
+    import('../pages/timesheets-clock-in/timesheets-clock-in.page').then(
+      (m) => m.TimesheetsClockInPage,
+    ),
+  TimesheetsClockOutPage: () =>
+    import('../pages/timesheets-clock-out/timesheets-clock-out.page').then(
+      (m) => m.TimesheetsClockOutPage,
+    ),
   HolidayRequestPage: () =>
     import('../pages/holiday-request/holiday-request.page').then((m) => m.HolidayRequestPage),
   TimesheetsSummaryPage: () =>
@@ -83,5 +101,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, () => Promise<Type<unknown>>
     import('../pages/availability-submit/availability-submit.page').then(
       (m) => m.AvailabilitySubmitPage,
     ),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
   JobCardsPage: () => import('../pages/job-cards/job-cards.page').then((m) => m.JobCardsPage),
+  TimesheetsClockNfcPage: () =>
+    import('../pages/timesheets-clock-nfc/timesheets-clock-nfc.page').then(
+      (m) => m.TimesheetsClockNfcPage,
+    ),
+  TimesheetsClockPinPage: () =>
+    import('../pages/timesheets-clock-pin/timesheets-clock-pin.page').then(
+      (m) => m.TimesheetsClockPinPage,
+    ),
 };

@@ -88,7 +88,8 @@ export class InspectionNewDefectPage implements OnInit {
   }
 
   protected hasPhoto(slot: number): boolean {
-    return slot < this.images.length;
+    // read through the signal, so a new photo redraws its slot
+    return slot < this.previewImages().length && slot < this.images.length;
   }
 
   protected setDescription(value: string): void {

@@ -4,7 +4,7 @@ import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { PlatformInfo } from '../../services/device/platform';
+import { PermissionsService } from '../../services/device/permissions';
 import { PositionService } from '../../services/device/position';
 import { LocalStore } from '../../services/store/local-store';
 import { TimesheetsNewPage } from './timesheets-new.page';
@@ -27,6 +27,7 @@ interface Options {
   saved?: string;
   loadFails?: boolean;
   createFails?: boolean;
+  refused?: boolean;
 }
 
 function deferred() {
@@ -90,6 +91,16 @@ function setUp(options: Options = {}) {
     }),
   };
   const toasts = { show: vi.fn(async () => undefined) };
+  const permissions = {
+    locationRefused: vi.fn(async () => options.refused ?? false),
+    requestLocation: vi.fn(async () => undefined),
+  };
+  const shownAlerts: { header?: string; message?: string }[] = [];
+  const alerts = {
+    create: vi.fn(async (opts: { header?: string; message?: string }) => ({
+      present: async () => void shownAlerts.push(opts),
+    })),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiProvider, useValue: api },
@@ -97,8 +108,8 @@ function setUp(options: Options = {}) {
       { provide: LocalStore, useValue: local },
       { provide: ValidationToasts, useValue: toasts },
       { provide: PositionService, useValue: position },
-      { provide: PlatformInfo, useValue: { isDevice: () => false } },
-      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: PermissionsService, useValue: permissions },
+      { provide: AlertController, useValue: alerts },
       {
         provide: Busy,
         useValue: {
@@ -122,7 +133,19 @@ function setUp(options: Options = {}) {
     loads.resolve();
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   };
-  return { fixture, page, api, pageStack, position, toasts, calls, texts, writes, loaded };
+  return {
+    fixture,
+    page,
+    api,
+    pageStack,
+    position,
+    toasts,
+    calls,
+    texts,
+    writes,
+    loaded,
+    shownAlerts,
+  };
 }
 
 const DRAFT = {
@@ -270,5 +293,21 @@ describe('the new timesheet screen', () => {
       'You must select your company before continuing',
     );
     expect(api.createTimesheet).not.toHaveBeenCalled();
+  });
+
+  it('stops with the alert and stores nothing when both location permissions are refused', async () => {
+    const saved = JSON.stringify(DRAFT);
+    const { page, api, calls, texts, shownAlerts, loaded } = setUp({ saved, refused: true });
+    await loaded();
+    await page.submitTimesheet();
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({
+        header: 'Error',
+        message: 'You must allow location permissions to complete an inspection',
+      }),
+    ]);
+    expect(api.createTimesheet).not.toHaveBeenCalled();
+    expect(calls).not.toContain('indicator');
+    expect(texts.get('timesheetFormData')).toBe(saved);
   });
 });

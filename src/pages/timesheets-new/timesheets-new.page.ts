@@ -43,7 +43,7 @@ import type {
   TimesheetWorkType,
 } from '../../services/api/record-types';
 import type { TimesheetExpense } from '../../services/api/timesheets-records';
-import { PlatformInfo } from '../../services/device/platform';
+import { PermissionsService } from '../../services/device/permissions';
 import {
   CLOCKING_FIX,
   PositionFix,
@@ -53,11 +53,7 @@ import {
 import { FormDrafts } from '../../services/form-draft';
 import { hasValue } from '../../services/has-value';
 import { TapGuard } from '../../shared/tap-guard';
-import {
-  LOCATION_REFUSED_MESSAGE,
-  LOCATION_REFUSED_TITLE,
-  checkLocationPermissions,
-} from '../../shared/timesheets/location-permission';
+import { checkLocationPermissions } from '../../shared/location-check';
 import { dateText } from '../../shared/timesheets/time-texts';
 import {
   PICK_FIELDS,
@@ -114,7 +110,7 @@ export class TimesheetsNewPage implements OnInit {
   private readonly validationToasts = inject(ValidationToasts);
   private readonly alerts = inject(AlertController);
   private readonly position = inject(PositionService);
-  private readonly platform = inject(PlatformInfo);
+  private readonly permissions = inject(PermissionsService);
   // read once, now: nothing may write it before the form has taken it over
   private readonly draft = inject(FormDrafts).open(TIMESHEET_DRAFT_KEY);
   private readonly submitGuard = new TapGuard();
@@ -251,19 +247,8 @@ export class TimesheetsNewPage implements OnInit {
     });
   }
 
+  /** Both location permissions refused on the phone: the alert, and the submit stops. */
   private checkPermissions(): Promise<boolean> {
-    return checkLocationPermissions({
-      onDevice: this.platform.isDevice(),
-      isGranted: () => Promise.reject(new Error('No permission service on this platform')),
-      request: () => Promise.resolve(),
-      showRefusal: async (ok) => {
-        const alert = await this.alerts.create({
-          header: LOCATION_REFUSED_TITLE,
-          message: LOCATION_REFUSED_MESSAGE,
-          buttons: [{ text: 'Ok', handler: () => ok() }],
-        });
-        await alert.present();
-      },
-    });
+    return checkLocationPermissions(this.permissions, this.alerts);
   }
 }

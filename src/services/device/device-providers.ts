@@ -10,6 +10,7 @@ import { BrowserGeocoderService, GeocoderService } from './geocoder';
 import { LeafletMapViewService, MapViewService } from './map-view';
 import { LauncherNavigationHandOff, NavigationHandOff } from './navigation';
 import { DevicePermissionsService, PermissionsService } from './permissions';
+import { NfcReader, WebNfcReader } from './nfc';
 import { BrowserPlatformInfo, PlatformInfo } from './platform';
 import { BrowserPositionService, PositionService } from './position';
 import { DeviceShareService, ShareService } from './share';
@@ -37,5 +38,6 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: GeocoderService, useClass: BrowserGeocoderService },
   { provide: ShareService, useClass: DeviceShareService },
   { provide: PermissionsService, useClass: DevicePermissionsService },
+  { provide: NfcReader, useClass: WebNfcReader },
   { provide: TorchService, useClass: BrowserTorchService },
 ];

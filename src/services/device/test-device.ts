@@ -3,6 +3,7 @@ import { APP_CONFIG } from '../app-config';
 import { AppInfoService } from './app-info';
 import { AppStoreOpener } from './app-store';
 import { Dialler, dialAddress } from './dialler';
+import { NfcListener, NfcReader, NfcTagRead, NfcUnavailableError } from './nfc';
 import { NavigationHandOff, navigationAddress } from './navigation';
 import { LOCATION_PERMISSION_PLUGIN, LocationPermissionPlugin } from './permissions';
 import { PlatformInfo, PlatformKind } from './platform';
@@ -32,6 +33,20 @@ export interface TestDevice {
   /** The phone has a torch; each toggle is noted in `torchToggles`. */
   torch?: boolean;
   torchToggles?: number;
+  /** The NFC double: present when a test asks for NFC. */
+  nfc?: TestNfc;
+}
+
+/** What a test sets and reads of the NFC double. */
+export interface TestNfc {
+  /** False: NFC is switched off. */
+  enabled?: boolean;
+  /** Set by the double: delivers a tag read to every attached listener. */
+  deliver?: (read: NfcTagRead) => void;
+  /** How many listeners are attached now. */
+  listeners?: number;
+  /** How often the NFC settings were opened. */
+  settingsOpened?: number;
 }
 
 type PermissionAnswer = 'granted' | 'denied' | 'prompt';
@@ -139,6 +154,46 @@ class TestTorchService extends TorchService {
   }
 }
 
+/**
+ * The NFC reader of a test: enabled unless the test says otherwise; the test hands it tags
+ * with `nfc.deliver`, which reaches every listener attached at that moment.
+ */
+@Injectable()
+class TestNfcReader extends NfcReader {
+  private readonly nfc: TestNfc;
+  private readonly attached = new Set<(read: NfcTagRead) => void>();
+
+  constructor() {
+    super();
+    const device = testDevice() ?? {};
+    this.nfc = device.nfc ??= {};
+    this.nfc.listeners = 0;
+    this.nfc.deliver = (read) => {
+      for (const onTag of [...this.attached]) onTag(read);
+    };
+  }
+
+  async enabled(): Promise<void> {
+    if (this.nfc.enabled === false) throw new NfcUnavailableError('NFC is switched off');
+  }
+
+  async addNdefListener(onTag: (read: NfcTagRead) => void): Promise<NfcListener> {
+    const listener = (read: NfcTagRead) => onTag(read);
+    this.attached.add(listener);
+    this.nfc.listeners = this.attached.size;
+    return {
+      remove: async () => {
+        this.attached.delete(listener);
+        this.nfc.listeners = this.attached.size;
+      },
+    };
+  }
+
+  async showSettings(): Promise<void> {
+    this.nfc.settingsOpened = (this.nfc.settingsOpened ?? 0) + 1;
+  }
+}
+
 /** The doubles a browser test asked for; none in normal use. */
 export function testDeviceProviders(): Provider[] {
   if (!testDevice()) return [];
@@ -152,5 +207,6 @@ export function testDeviceProviders(): Provider[] {
     { provide: ShareService, useClass: TestShareService },
     { provide: LOCATION_PERMISSION_PLUGIN, useFactory: testPermissionPlugin },
     { provide: TorchService, useClass: TestTorchService },
+    ...(testDevice()?.nfc ? [{ provide: NfcReader, useClass: TestNfcReader }] : []),
   ];
 }

@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { Busy } from '../../app/busy';
+import { ValidationToasts } from '../../app/notices';
+import { PageStack } from '../../app/page-stack';
+import { ApiProvider } from '../../services/api-provider';
+import { Job } from '../../services/api/jobs-records';
+import { PhotoPicker } from '../../services/photo-picker';
+import { JobsManifestJobsCompletePart1Page } from './jobs-manifest-jobs-complete-part1.page';
+
+function setUp(jobs: Job[]) {
+  const toasts: { message: string; closing: boolean }[] = [];
+  const picker = {
+    presentPictureSourceOption: vi.fn(async (_title: string, take: (s: string) => unknown) => {
+      await take('camera');
+    }),
+    takePicture: vi.fn(async () => ({ path: 'file:///p/1.jpg', preview: 'blob:1?x' })),
+  };
+  const pageStack = { push: vi.fn(async (_page: string, _params?: unknown) => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ApiProvider,
+        useValue: {
+          listAssetsFromStorage: async () => [
+            { movement_asset_id: 1, movement_asset_name: 'Cage' },
+            {
+              movement_asset_id: 5,
+              movement_asset_multiply_if_assets: '[1]',
+              movement_asset_multiply_value: 3,
+            },
+          ],
+        },
+      },
+      { provide: PageStack, useValue: pageStack },
+      { provide: PhotoPicker, useValue: picker },
+      {
+        provide: ValidationToasts,
+        useValue: {
+          show: async (message: string) => void toasts.push({ message, closing: false }),
+          showUntilScreenChange: async (message: string) =>
+            void toasts.push({ message, closing: true }),
+        },
+      },
+      { provide: Busy, useValue: { run: <T>(work: () => Promise<T>) => work() } },
+    ],
+  });
+  TestBed.overrideComponent(JobsManifestJobsCompletePart1Page, {
+    set: { template: '', imports: [], styles: [] },
+  });
+  const fixture = TestBed.createComponent(JobsManifestJobsCompletePart1Page);
+  fixture.componentRef.setInput('jobs', jobs);
+  fixture.detectChanges();
+  return { page: fixture.componentInstance as any, picker, pageStack, toasts };
+}
+
+describe('completing several jobs, step 1', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts every job with no photos and hands the same list to step 2', async () => {
+    const jobs: Job[] = [{ job_id: 1, files: ['old.jpg'], previewImages: ['old'] }, { job_id: 2 }];
+    const { page, pageStack } = setUp(jobs);
+    expect(jobs.map((j) => [j.files, j['previewImages']])).toEqual([
+      [[], []],
+      [[], []],
+    ]);
+    await page.completeJobs();
+    expect(pageStack.push).toHaveBeenCalledWith('JobsManifestJobsCompletePart2Page', { jobs });
+    expect((pageStack.push.mock.calls[0][1] as { jobs: Job[] }).jobs).toBe(jobs);
+  });
+
+  it('puts a photo, a count and an added line on the job of the visible slide only', async () => {
+    const jobs: Job[] = [
+      { job_id: 1, job_movements: [] },
+      { job_id: 2, job_movements: [{ movement_asset_id: 1, movement_asset_name: 'Cage' }] },
+    ];
+    const { page, toasts } = setUp(jobs);
+    await vi.waitFor(() => expect(page.selectedAsset()).not.toBeNull());
+    page.slideDidChange(1);
+    expect(page.progress()).toBe(50);
+    expect(page.last()).toBe(true);
+    await page.presentPictureSourceOption();
+    expect([jobs[0].files, jobs[1].files, jobs[1]['previewImages']]).toEqual([
+      [],
+      ['file:///p/1.jpg'],
+      ['blob:1?x'],
+    ]);
+    page.selectedAsset.set({ movement_asset_id: 5, movement_asset_name: 'Shelf' });
+    page.commodityDelivered = '2';
+    await page.addCommodity();
+    expect(jobs[0].job_movements).toEqual([]);
+    expect(jobs[1].job_movements![1]).toMatchObject({
+      movement_asset_name: 'Shelf',
+      job_movement_planned: 0,
+      job_movement_delivered: '2',
+      job_movement_returned: 0,
+    });
+    expect(page.commodityDelivered).toBe('');
+    // stays up over the next screen
+    expect(toasts).toEqual([{ message: 'Commodities list updated', closing: false }]);
+    jobs[1].job_movements![0].job_movement_delivered = '4';
+    page.inputChanged(null, jobs[1], 0);
+    expect(jobs[1].job_movements![1].job_movement_delivered).toBe(12);
+  });
+});

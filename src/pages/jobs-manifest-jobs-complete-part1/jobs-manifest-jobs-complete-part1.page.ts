@@ -1,0 +1,249 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { arrowForward, informationCircle } from 'ionicons/icons';
+import { Busy } from '../../app/busy';
+import { ValidationToasts } from '../../app/notices';
+import { PageStack } from '../../app/page-stack';
+import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
+import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
+import { SlidesComponent } from '../../components/slides/slides.component';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCol } from '../../ionic/ion-col';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonGrid } from '../../ionic/ion-grid';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonRow } from '../../ionic/ion-row';
+import { IonText } from '../../ionic/ion-text';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ApiProvider } from '../../services/api-provider';
+import { CommodityMovement, Job } from '../../services/api/jobs-records';
+import { AssetType } from '../../services/api/record-types';
+import { PictureSource } from '../../services/device/camera';
+import { hasValue } from '../../services/has-value';
+import { PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';
+import {
+  COMMODITIES_UPDATED,
+  addCommodity,
+  applyMultiplyRule,
+  selectAllText,
+  shownCount,
+} from '../../shared/commodity-counts';
+import { commodityInfo } from '../../shared/commodity-info';
+import { TapGuard } from '../../shared/tap-guard';
+import { jobFacts, paperNoteOf, slideProgress } from './job-facts';
+
+/**
+ * The first step of completing several jobs: one slide per selected job, in the order chosen,
+ * with its facts, delivered counts, added commodities and photos. Nothing is stored here: the
+ * manifest screen's own job records are edited, and step 2 writes them.
+ */
+@Component({
+  selector: 'page-jobs-manifest-jobs-complete-part1',
+  templateUrl: 'jobs-manifest-jobs-complete-part1.page.html',
+  styleUrl: 'jobs-manifest-jobs-complete-part1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    SearchableSelectComponent,
+    SlidesComponent,
+    ProgressBarComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonText,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonFooter,
+  ],
+})
+export class JobsManifestJobsCompletePart1Page implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly pageStack = inject(PageStack);
+  private readonly busy = inject(Busy);
+  private readonly toasts = inject(ValidationToasts);
+  private readonly photoPicker = inject(PhotoPicker);
+  private readonly content = viewChild(IonContent);
+  private readonly slides = viewChild(SlidesComponent);
+
+  /** The manifest screen's selection list itself, its own records. */
+  readonly jobs = input<Job[] | null | undefined>();
+
+  private list: Job[] = [];
+  protected readonly shownJobs = signal<Job[]>([]);
+  protected readonly current = signal(0);
+  protected readonly progress = signal(0);
+  protected readonly assets = signal<AssetType[]>([]);
+  protected readonly selectedAsset = signal<AssetType | null>(null);
+  protected commodityDelivered: unknown;
+
+  protected readonly last = computed(() => this.current() >= this.shownJobs().length - 1);
+  protected readonly jobFacts = jobFacts;
+  protected readonly paperNoteOf = paperNoteOf;
+  protected readonly shownCount = shownCount;
+  protected readonly hasValue = hasValue;
+  protected readonly isList = Array.isArray;
+
+  private readonly pushGuard = new TapGuard();
+
+  constructor() {
+    addIcons({ arrowForward, informationCircle });
+  }
+
+  ngOnInit(): void {
+    const given = this.jobs();
+    this.list = Array.isArray(given) ? given : [];
+    // each opening starts with no photos
+    for (const job of this.list) {
+      job.files = [];
+      job['previewImages'] = [];
+    }
+    this.shownJobs.set(this.list);
+    void this.loadAssets();
+  }
+
+  /** The slides are measured once the screen is shown; a slide measured hidden has no height. */
+  ionViewDidEnter(): void {
+    this.redraw();
+  }
+
+  /** The job on the visible slide. */
+  private currentJob(): Job | undefined {
+    return this.list[this.current()];
+  }
+
+  /** A new list for the same records: the slides measure their heights again. */
+  protected redraw(): void {
+    this.shownJobs.set([...this.list]);
+  }
+
+  protected slideDidChange(index: number): void {
+    this.current.set(index);
+    this.progress.set(slideProgress(index, this.list.length));
+  }
+
+  /** A tap while a slide is moving is dropped: it would land on a job the driver has not seen. */
+  protected toNextJob(): void {
+    this.slides()?.ifIdle(() => {
+      if (!this.slides()?.next()) return;
+      this.content()
+        ?.scrollToTop(300)
+        .catch(() => undefined);
+    });
+  }
+
+  private idle(): boolean {
+    return !this.slides()?.moving();
+  }
+
+  protected inputSelect(event: Event): void {
+    selectAllText(event).catch(() => undefined);
+  }
+
+  /** A delivered count typed on a slide: the types that follow it are recomputed on that job. */
+  protected inputChanged(event: unknown, job: Job, index: number): void {
+    const lines = job.job_movements;
+    if (!Array.isArray(lines)) return;
+    if (applyMultiplyRule(lines, this.assets(), index, 'job_movement_delivered')) this.redraw();
+  }
+
+  protected async addCommodity(): Promise<void> {
+    const selected = this.selectedAsset();
+    const job = this.currentJob();
+    if (!selected || !job || !this.idle()) return;
+    addCommodity(
+      job,
+      selected,
+      { job_movement_delivered: this.commodityDelivered },
+      'several-delivered',
+    );
+    this.commodityDelivered = '';
+    this.redraw();
+    // stays up over the next screen until its time runs out
+    await this.toasts.show(COMMODITIES_UPDATED);
+  }
+
+  protected async showInfo(line: CommodityMovement): Promise<void> {
+    const info = commodityInfo(this.assets(), line);
+    if (!info) return;
+    await this.pageStack.push('InfoPage', { ...info }).catch((err) => console.error(err));
+  }
+
+  protected presentPictureSourceOption(): Promise<void> {
+    // the photo belongs to the job whose "Add Photo" was tapped
+    const job = this.currentJob();
+    if (!job || !this.idle()) return Promise.resolve();
+    return this.photoPicker.presentPictureSourceOption(PHOTO_SHEET_TITLE, (source) =>
+      this.takeDefectPicture(source, job),
+    );
+  }
+
+  protected async takeDefectPicture(source: PictureSource, job = this.currentJob()): Promise<void> {
+    if (!job) return;
+    const photo = await this.photoPicker.takePicture(source);
+    if (!photo) return;
+    job.files = [...(job.files ?? []), photo.path];
+    job['previewImages'] = [...previewsOf(job), photo.preview];
+    this.redraw();
+  }
+
+  protected previewsOf = previewsOf;
+
+  protected completeJobs(): Promise<void> {
+    return this.pushGuard.run(async () => {
+      await this.pageStack
+        .push('JobsManifestJobsCompletePart2Page', { jobs: this.list })
+        .catch((err) => console.error(err));
+    });
+  }
+
+  private async loadAssets(): Promise<void> {
+    await this.busy
+      .run(async () => {
+        const assets = await this.api.listAssetsFromStorage();
+        const list = Array.isArray(assets) ? assets : [];
+        this.assets.set(list);
+        this.selectedAsset.set(list[0] ?? null);
+      })
+      .catch((err) => console.error('No stored commodity types:', err));
+  }
+}
+
+function previewsOf(job: Job): string[] {
+  const previews = job['previewImages'];
+  return Array.isArray(previews) ? (previews as string[]) : [];
+}

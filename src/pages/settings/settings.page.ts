@@ -1,0 +1,334 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { cloudUpload, personCircle, settings as settingsIcon } from 'ionicons/icons';
+import { Busy } from '../../app/busy';
+import { ValidationToasts } from '../../app/notices';
+import { PageName } from '../../app/page-registry';
+import { PageStack } from '../../app/page-stack';
+import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
+import { AlertController } from '../../ionic/alert-controller';
+import { IonBackButton } from '../../ionic/ion-back-button';
+import { IonButton } from '../../ionic/ion-button';
+import { IonButtons } from '../../ionic/ion-buttons';
+import { IonCard } from '../../ionic/ion-card';
+import { IonCardContent } from '../../ionic/ion-card-content';
+import { IonCardHeader } from '../../ionic/ion-card-header';
+import { IonCardTitle } from '../../ionic/ion-card-title';
+import { IonContent } from '../../ionic/ion-content';
+import { IonFooter } from '../../ionic/ion-footer';
+import { IonHeader } from '../../ionic/ion-header';
+import { IonIcon } from '../../ionic/ion-icon';
+import { IonInput } from '../../ionic/ion-input';
+import { IonItem } from '../../ionic/ion-item';
+import { IonLabel } from '../../ionic/ion-label';
+import { IonList } from '../../ionic/ion-list';
+import { IonMenuButton } from '../../ionic/ion-menu-button';
+import { IonNote } from '../../ionic/ion-note';
+import { IonSegment } from '../../ionic/ion-segment';
+import { IonSegmentButton } from '../../ionic/ion-segment-button';
+import { IonTitle } from '../../ionic/ion-title';
+import { IonToggle } from '../../ionic/ion-toggle';
+import { IonToolbar } from '../../ionic/ion-toolbar';
+import { ApiProvider } from '../../services/api-provider';
+import {
+  Asset,
+  DriverSettings,
+  TimesheetCompany,
+  TimesheetWorkType,
+  isRecord,
+} from '../../services/api/record-types';
+import { APP_CONFIG } from '../../services/app-config';
+import { PictureSource } from '../../services/device/camera';
+import { hasValue } from '../../services/has-value';
+import {
+  setDefaultCompany,
+  setDefaultReg,
+  setDefaultWorkType,
+} from '../../services/default-resolvers';
+import { PROFILE_PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';
+import { LocalStore } from '../../services/store/local-store';
+import { setFieldText } from '../../shared/field-text';
+import { loadFailureRoot } from '../../shared/load-failure-root';
+import { TapGuard } from '../../shared/tap-guard';
+import { NATIONALITY_LIST } from './nationality-list';
+import {
+  Choice,
+  SHORT_NUMBER_MESSAGE,
+  addressLine,
+  applyDob,
+  choiceOf,
+  defaultName,
+  nameLine,
+  pictureAddress,
+  setSettingsValue,
+  sharedInPhonebook,
+} from './settings-fields';
+
+const LOAD_FAILED = 'Connection error retry once you have an internet connection.';
+
+/** The driver's profile and app defaults: viewing, editing, a new picture, saving. */
+@Component({
+  selector: 'page-settings',
+  templateUrl: 'settings.page.html',
+  styleUrl: 'settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule,
+    SearchableSelectComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    IonToggle,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonSegment,
+    IonSegmentButton,
+  ],
+})
+export class SettingsPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly busy = inject(Busy);
+  private readonly alerts = inject(AlertController);
+  private readonly pageStack = inject(PageStack);
+  private readonly toasts = inject(ValidationToasts);
+  private readonly photoPicker = inject(PhotoPicker);
+  private readonly local = inject(LocalStore);
+  private readonly config = inject(APP_CONFIG);
+  private readonly saving = new TapGuard();
+
+  /** The driver's record; the screen adds its display fields and edits it in place. */
+  readonly settings = signal<DriverSettings | null>(null);
+  readonly vehicles = signal<Asset[]>([]);
+  readonly companies = signal<TimesheetCompany[]>([]);
+  readonly workTypes = signal<TimesheetWorkType[]>([]);
+  readonly showSettings = signal(false);
+  readonly showUpdateDetails = signal(false);
+  /** Makes the picture address new for each opening, so a changed picture is fetched again. */
+  readonly randomNumber = Math.floor(Math.random() * 100000) + 1;
+  readonly nationalities: Choice[] = NATIONALITY_LIST.map(choiceOf);
+  readonly nationality = signal<Choice>(choiceOf(''));
+
+  /** Bumped on every change made to the record in place, so the view follows it. */
+  private readonly revision = signal(0);
+  protected readonly view = computed(() => {
+    this.revision();
+    const settings = this.settings();
+    return settings ? this.viewOf(settings) : null;
+  });
+
+  constructor() {
+    addIcons({ cloudUpload, personCircle, settings: settingsIcon });
+  }
+
+  ngOnInit(): void {
+    void this.loadSettings();
+  }
+
+  /** True enters edit mode; false leaves it and saves a pending record. */
+  showUpdateDetailsToggle(edit: boolean): Promise<void> {
+    if (edit) {
+      this.showUpdateDetails.set(true);
+      return Promise.resolve();
+    }
+    return this.saving.run(() => this.saveChanges());
+  }
+
+  /** Takes a control's new value; a refused phone number is told with a toast. */
+  setSettingsValue(value: unknown, field: string): void {
+    const settings = this.settings();
+    if (!settings) return;
+    const outcome = setSettingsValue(settings, value, field);
+    if (outcome === 'refused') {
+      void this.toasts.show(SHORT_NUMBER_MESSAGE);
+      return;
+    }
+    if (outcome === 'taken') this.changed();
+  }
+
+  presentPictureSourceOption(): Promise<void> {
+    return this.photoPicker.presentPictureSourceOption(PROFILE_PHOTO_SHEET_TITLE, (source) =>
+      this.takeProfilePicture(source),
+    );
+  }
+
+  /** A new picture from the front camera or the library shows at once; a cancel changes nothing. */
+  async takeProfilePicture(source: PictureSource): Promise<void> {
+    const photo = await this.photoPicker.takePicture(source, { direction: 'front', quiet: true });
+    const settings = this.settings();
+    if (!photo || !settings) return;
+    settings.profile_image = photo.path;
+    settings['profile_image_preview'] = photo.preview;
+    settings.toUpload = true;
+    this.changed();
+  }
+
+  resetApp(): void {
+    void this.api.reset();
+  }
+
+  protected showSettingsOnChange(value: unknown): void {
+    this.showSettings.set(value === 'app');
+  }
+
+  protected chooseNationality(choice: Choice | null): void {
+    if (!choice) return;
+    this.nationality.set(choice);
+    this.setSettingsValue(choice, 'user_p_nationality');
+  }
+
+  protected chooseDefault(
+    entry: unknown,
+    field: 'defaultVehicle' | 'defaultCompany' | 'defaultWorkType',
+  ): void {
+    if (isRecord(entry)) this.setSettingsValue(entry, field);
+  }
+
+  protected inputChanged(event: Event, field: string): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.setSettingsValue(setFieldText(value), field);
+  }
+
+  protected toggleChanged(event: Event): void {
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+    this.setSettingsValue(checked, 'user_p_mobile_personal_shared');
+  }
+
+  private async loadSettings(): Promise<void> {
+    await this.busy.run(async () => {
+      try {
+        const [settings, vehicles, companies, workTypes] = await Promise.all([
+          this.api.getSettings(),
+          this.api.listVehicles(),
+          this.api.listCompanies(),
+          this.api.listWorkTypes(),
+        ]);
+        this.showRecord(settings, vehicles, companies, workTypes);
+      } catch (err) {
+        console.error(err);
+        void this.presentLoadFailure();
+      }
+    });
+  }
+
+  private showRecord(
+    settings: DriverSettings,
+    vehicles: Asset[],
+    companies: TimesheetCompany[],
+    workTypes: TimesheetWorkType[],
+  ): void {
+    this.vehicles.set(Array.isArray(vehicles) ? vehicles : []);
+    this.companies.set(Array.isArray(companies) ? companies : []);
+    this.workTypes.set(Array.isArray(workTypes) ? workTypes : []);
+    applyDob(settings);
+    setDefaultCompany(settings, this.companies());
+    setDefaultWorkType(settings, this.workTypes());
+    setDefaultReg(settings, this.vehicles());
+    this.nationality.set(choiceOf(settings['user_p_nationality']));
+    this.settings.set(settings);
+  }
+
+  private async presentLoadFailure(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Error',
+      message: LOAD_FAILED,
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () => {
+            // after a 401 the driver has been signed out: sign-in stays the root
+            const root = loadFailureRoot(this.local, this.config.defaultPage);
+            this.pageStack.setRoot(root as PageName).catch((err) => console.error(err));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Stores the record, then uploads a copy of it, whether the store write worked or not: the
+   * driver's change reaches the office, and an older stored record is never sent in its place.
+   */
+  private async saveChanges(): Promise<void> {
+    this.showUpdateDetails.set(false);
+    const settings = this.settings();
+    if (!settings || settings.toUpload !== true) return;
+    await this.busy.run(async () => {
+      const copy = structuredClone(settings);
+      try {
+        await this.api.storeSettings(copy);
+      } catch (err) {
+        console.error('The settings were not stored:', err);
+      }
+      try {
+        await this.api.postSettings(structuredClone(copy));
+        settings.toUpload = false;
+        this.changed();
+      } catch (err) {
+        // the record stays pending on the screen and in the store: the next save tries again
+        console.error('The settings were not uploaded:', err);
+      }
+    });
+  }
+
+  private changed(): void {
+    this.revision.update((n) => n + 1);
+  }
+
+  private viewOf(settings: DriverSettings) {
+    const set = (field: string) => hasValue(settings[field]);
+    const text = (field: string) => setFieldText(settings[field]);
+    return {
+      picture: pictureAddress(settings, this.randomNumber),
+      name: nameLine(settings),
+      nationality: text('user_p_nationality'),
+      displayDoB: set('displayDoB') ? text('displayDoB') : null,
+      age: set('user_p_dob') ? setFieldText(settings['age'] ?? '') : null,
+      dob: text('user_p_dob'),
+      email: text('email'),
+      telephone: text('user_p_home_telephone'),
+      mobile: text('user_p_mobile_personal'),
+      companyMobile: text('user_p_mobile_company'),
+      shared: sharedInPhonebook(settings),
+      address: set('user_p_home_add1') ? addressLine(settings) : null,
+      add1: text('user_p_home_add1'),
+      add2: text('user_p_home_add2'),
+      city: text('user_p_home_city'),
+      county: text('user_p_home_county'),
+      postcode: text('user_p_home_postcode'),
+      licence: text('driver_licence_number'),
+      cpc: text('driver_cpc_number'),
+      digi: text('driver_digi_card_number'),
+      hasDriving:
+        set('driver_licence_number') || set('driver_cpc_number') || set('driver_digi_card_number'),
+      defaultVehicle: settings['defaultVehicle'] ?? null,
+      defaultCompany: settings['defaultCompany'] ?? null,
+      defaultWorkType: settings['defaultWorkType'] ?? null,
+      vehicleName: defaultName(settings['defaultVehicle'], 'asset_name'),
+      companyName: defaultName(settings['defaultCompany'], 'timesheet_company_name'),
+      workTypeName: defaultName(settings['defaultWorkType'], 'timesheet_work_type_name'),
+    };
+  }
+}
