@@ -3,6 +3,7 @@ import { initialLoad } from './initial-load';
 import { jobsStore } from './jobs-store';
 import { manifestsList } from './manifests-list';
 import { reloadMidUpload } from './reload-mid-upload';
+import { searchableSelect } from './searchable-select';
 import { signInLighthouse } from './sign-in-lighthouse';
 
 const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
@@ -11,6 +12,7 @@ const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
   jobsStore,
   manifestsList,
   reloadMidUpload,
+  searchableSelect,
 };
 
 async function main() {
