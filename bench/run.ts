@@ -2,6 +2,7 @@
 import { initialLoad } from './initial-load';
 import { jobsStore } from './jobs-store';
 import { manifestsList } from './manifests-list';
+import { reloadMidUpload } from './reload-mid-upload';
 import { searchableSelect } from './searchable-select';
 import { signInLighthouse } from './sign-in-lighthouse';
 
@@ -10,6 +11,7 @@ const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
   signInLighthouse,
   jobsStore,
   manifestsList,
+  reloadMidUpload,
   searchableSelect,
 };
 
