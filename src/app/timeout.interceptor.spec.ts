@@ -102,5 +102,7 @@ describe('cross-site request forgery header', () => {
     http.request(method, url, { body: method === 'GET' ? undefined : new FormData() }).subscribe();
     const req = ctrl.expectOne(url);
     expect(req.request.headers.get('X-XSRF-TOKEN')).toBe(expected);
+    // answered, so its time-out never fires into a later test
+    req.flush(null);
   });
 });
