@@ -28,6 +28,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { InspectionRecord } from '../../services/api/inspections-records';
 import { isRecord } from '../../services/api/record-types';
+import { ShareService } from '../../services/device/share';
 import { PhotoPicker } from '../../services/photo-picker';
 import { inspectionDetailView, madeOnPhone } from './inspection-detail-view';
 
@@ -60,6 +61,7 @@ import { inspectionDetailView, madeOnPhone } from './inspection-detail-view';
 })
 export class InspectionDetailPage implements OnInit {
   private readonly photos = inject(PhotoPicker);
+  private readonly sharing = inject(ShareService);
 
   /** The list's own record, read once on load. */
   readonly inspection = input<InspectionRecord | null | undefined>();
@@ -79,8 +81,11 @@ export class InspectionDetailPage implements OnInit {
     return this.shownPhotos().get(address) ?? (madeOnPhone(this.shown()) ? '' : address);
   }
 
+  /** The address as the record holds it; the outcome changes nothing here. */
   shareImage(address: string): void {
-    void address;
+    this.sharing
+      .share({ message: 'Roadlyne Defect', subject: 'Roadlyne Defect', files: [address] })
+      .catch((err) => console.warn('The defect photo was not shared', err));
   }
 
   private async loadPreviews(): Promise<void> {
