@@ -18,6 +18,7 @@ import { jobsOutboxClient, mergePending } from './jobs-merge';
 import { listJobsProcess } from './jobs-process';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY, jobsQuery } from './jobs-query';
 import { Job, JobMatch, Manifest } from './jobs-records';
+import { AcceptedLedger } from './accepted-ledger';
 import { OneRunAtATime } from './one-run';
 import { Outbox } from './outbox';
 import { isRecord } from './record-types';
@@ -65,6 +66,7 @@ export class JobsApi {
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
   private readonly resets = inject(ResetService);
+  private readonly ledger = inject(AcceptedLedger);
   private readonly uploads = new OneRunAtATime(() => this.upload());
 
   constructor() {
@@ -190,9 +192,12 @@ export class JobsApi {
    */
   private async upload(): Promise<void> {
     const startedAt = this.queue.generation();
-    const pending = pendingUploads(await this.queue.read(JOBS_KEY));
-    if (pending.length === 0) return;
+    const waiting = pendingUploads(await this.queue.read(JOBS_KEY));
+    if (waiting.length === 0) return;
     const clears = this.flagClearer(startedAt);
+    // accepted before the app was closed, with the flag not yet stored: settled, not posted again
+    const { accepted, toPost: pending } = this.ledger.sort(JOBS_KEY, waiting);
+    for (const job of accepted) clears.accepted(job);
     let refused: unknown;
     let failures = 0;
     await inSlots(pending, JOB_UPLOAD_SLOTS, async (job) => {
@@ -229,6 +234,7 @@ export class JobsApi {
     const writes: Promise<unknown>[] = [];
     return {
       accepted: (job: Job) => {
+        this.ledger.note(JOBS_KEY, job);
         if (batch) {
           batch.push(job);
           return;
@@ -244,9 +250,12 @@ export class JobsApi {
           startedAt,
         );
         // a write that failed before it ran must not take later acceptances down with it
-        void write.catch(() => {
-          if (batch === jobs) batch = null;
-        });
+        void write.then(
+          () => this.ledger.forget(JOBS_KEY, jobs),
+          () => {
+            if (batch === jobs) batch = null;
+          },
+        );
         writes.push(write);
       },
       /** Waits for every clear; the first failure, if any. */

@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { Job, Manifest } from './jobs-records';
 import { JOB_UPLOAD_SLOTS } from './jobs-store';
@@ -273,6 +274,34 @@ describe('syncJobs', () => {
     expect((await sync).failure).toEqual(new Error('read failed'));
     // only the job whose write failed is posted again
     expect(flagged(bed)).toEqual([10]);
+  });
+
+  it('a job accepted whose flag was not yet stored when the app closed is not posted again', async () => {
+    const bed = setUpApi();
+    bed.store.data.set('jobs', [manifest(1, [pendingJob(10), pendingJob(11)])]);
+    void bed.api.syncJobs();
+    const [post10] = await posts(bed, 2);
+    // the write-back of the whole list never lands
+    bed.store.hold('set');
+    post10.flush(OK);
+    await settle();
+    const stored = structuredClone(bed.store.data.get('jobs'));
+    const ledger = bed.local.get('uploadsAccepted');
+    expect(flagged(bed)).toEqual([10, 11]);
+
+    // the app is closed and opened again
+    TestBed.resetTestingModule();
+    const again = setUpApi();
+    again.store.data.set('jobs', stored);
+    again.local.set('uploadsAccepted', ledger!);
+    const sync = again.api.syncJobs();
+    const [post] = await posts(again, 1);
+    expect(idOf(post)).toBe('11');
+    post.flush(OK);
+    await sync;
+    await settle();
+    expect(flagged(again)).toEqual([]);
+    expect(again.local.get('uploadsAccepted')).toBeNull();
   });
 
   it('fails when the stored list cannot be read', async () => {
