@@ -1,11 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 
-vi.mock('@capacitor/app-launcher', () => {
-  // one stand-in for the whole run: the device tests of one worker may share the launcher's code
-  const run = globalThis as { __launcherOpenUrl?: unknown };
-  run.__launcherOpenUrl ??= vi.fn(async () => ({ completed: true }));
-  return { AppLauncher: { openUrl: run.__launcherOpenUrl } };
-});
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
+}));
 import { LauncherDialler, dialAddress } from './dialler';
 
 describe('the dialler address', () => {

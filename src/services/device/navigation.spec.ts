@@ -3,12 +3,9 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { APP_CONFIG, defaultAppConfig } from '../app-config';
 import { LauncherNavigationHandOff, navigationAddress } from './navigation';
 
-vi.mock('@capacitor/app-launcher', () => {
-  // one stand-in for the whole run: the device tests of one worker may share the launcher's code
-  const run = globalThis as { __launcherOpenUrl?: unknown };
-  run.__launcherOpenUrl ??= vi.fn(async () => ({ completed: true }));
-  return { AppLauncher: { openUrl: run.__launcherOpenUrl } };
-});
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
+}));
 
 const BASE = 'https://maps.example/dir/?api=1&destination=';
 
