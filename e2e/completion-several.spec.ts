@@ -46,10 +46,16 @@ async function backOnTheList(page: Page): Promise<void> {
   await manifestsLoaded(page);
 }
 
+/** "Next", and the move has ended: the bar shows the new slide of three (taps during a move are dropped). */
 async function nextSlide(page: Page, expectedIndex: number): Promise<void> {
   await part1Screen(page).locator('ion-footer ion-button', { hasText: 'Next' }).click();
   await expect(part1Screen(page).locator('swiper-slide').nth(expectedIndex)).toHaveClass(
     /swiper-slide-active/,
+  );
+  const percent = ['0%', '33.33', '66.66'][expectedIndex];
+  await expect(part1Screen(page).locator('progress-bar .progress-inner')).toHaveAttribute(
+    'style',
+    new RegExp(`width: ${percent.replace('.', '\\.')}`),
   );
 }
 

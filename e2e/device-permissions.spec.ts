@@ -7,6 +7,7 @@ import {
   openNewInspection,
 } from './helpers/inspections';
 import { signIn } from './helpers/sign-in';
+import { openClockChooser, shownOnTop } from './helpers/timesheets';
 import type { TestDeviceSpec, TestWindow } from './helpers/test-window';
 
 /** The app runs inside the phone's shell, and the phone answers the location permissions so. */
@@ -61,4 +62,26 @@ test.describe('location permissions on a phone', () => {
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
+
+  test('a clock-out with both refused shows the alert and stores nothing', async ({ page }) => {
+    await onPhone(page, { locationPermissions: { location: 'denied', coarseLocation: 'prompt' } });
+    await signIn(page);
+    await openClockChooser(page, 'Clock Out');
+    await page
+      .locator('page-timesheets-clock ion-button', { hasText: 'Un-Confirmed Clock out' })
+      .click();
+    const clockOut = page.locator('page-timesheets-clock-out');
+    await shownOnTop(page, clockOut);
+    await clockOut.locator('.end-odometer input').fill('120700');
+    await clockOut.locator('ion-button', { hasText: 'Complete Clock Out' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(REFUSED);
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(clockOut).toBeVisible();
+    const stored = await page.evaluate(() =>
+      (window as TestWindow).__roadlyne!.api.listTimesheetsFromStorage(),
+    );
+    expect(stored.filter((t) => t['toUpload'] === true)).toEqual([]);
+  });
 });

@@ -17,10 +17,7 @@ import {
   openNewInspection,
 } from './helpers/inspections';
 import { openMenu, signIn } from './helpers/sign-in';
-
-interface TestWindow {
-  __roadlyne?: { api: { getSettings(): Promise<Record<string, unknown>> } };
-}
+import type { TestWindow } from './helpers/test-window';
 
 test.describe('settings', () => {
   test('shows the profile, then a changed vehicle and phone number reach the office once', async ({
@@ -76,6 +73,16 @@ test.describe('settings', () => {
     await expect(newInspectionScreen(page).locator('.row-vehicle .select-text')).toHaveText(
       'Unit 14 Volvo FH',
     );
+
+    // and so does the clock-in form, which shows the registration
+    await page.evaluate(() =>
+      (window as TestWindow).__roadlyne!.pageStack.push('TimesheetsClockInPage', {
+        formData: { timesheet_start_time: '07:00:00' },
+      }),
+    );
+    const clockIn = page.locator('page-timesheets-clock-in');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(clockIn.locator('.pick-vehicle .select-text')).toHaveText('PN22 WLC');
   });
 
   test('a save made offline is kept through a reload and uploaded once when the connection returns', async ({
