@@ -43,4 +43,18 @@ test.describe('a double tap', () => {
     await page.waitForTimeout(300);
     await expect(cards.locator('.expense-cost')).toHaveText(['4']);
   });
+
+  test('on "Add Photo" opens one photo sheet', async ({ page }) => {
+    await signIn(page);
+    await openTimesheets(page);
+    await openFromList(page, 'New timesheet', 'page-timesheets-new');
+    const sheet = page.locator('page-timesheets-new');
+    await sheet.locator('ion-button.add-expense').click();
+    const expense = page.locator('page-timesheets-new-expense');
+    await transitionDone(page);
+    await expense.locator('.photo-button', { hasText: 'Add Photo' }).dblclick();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+    await page.waitForTimeout(800);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+  });
 });
