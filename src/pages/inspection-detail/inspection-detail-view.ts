@@ -145,13 +145,7 @@ export function inspectionDetailView(given: unknown): InspectionDetailView {
   };
 }
 
-/**
- * A record made on the phone holds local file addresses for its photos, also once its upload
- * was accepted and a failed fetch left it in the list: it still carries its own answers list.
- */
+/** A record made on the phone holds local file addresses for its photos. */
 export function madeOnPhone(given: unknown): boolean {
-  return (
-    isRecord(given) &&
-    (hasValue(given['localKey']) || given['toUpload'] === true || Array.isArray(given['checks']))
-  );
+  return isRecord(given) && (hasValue(given['localKey']) || given['toUpload'] === true);
 }
