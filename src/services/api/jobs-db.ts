@@ -179,7 +179,10 @@ export class JobsDb {
       tx.objectStore(META).put(true, MOVED);
     }
     await done;
-    await this.store.remove(JOBS_KEY);
+    // the mark keeps a value left behind from being moved again; the next start removes it
+    await this.store
+      .remove(JOBS_KEY)
+      .catch((failure) => console.error('The moved "jobs" value stays for now:', failure));
   }
 
   /** Clears both stores and writes `list` with its waiting jobs, inside `tx`. */
