@@ -233,6 +233,8 @@ export async function manifestsList(): Promise<Record<string, unknown>> {
       );
       await timeStoreCalls(page);
       firstRows.push(await firstRowsAfter(page, () => setRoot(page, 'JobsPage')));
+      // the first rows may come before the upload and the load have ended
+      await refreshEnded(page);
       const { calls, shownAt } = await page.evaluate(() => {
         const w = window as unknown as Record<string, unknown>;
         return {
@@ -242,8 +244,8 @@ export async function manifestsList(): Promise<Record<string, unknown>> {
       });
       syncs.push(calls['syncJobs'][1] - calls['syncJobs'][0]);
       loads.push(calls['listJobs'][1] - calls['listJobs'][0]);
+      // negative: the first rows were on screen before the whole list was in
       draws.push(shownAt - calls['listJobs'][1]);
-      await refreshEnded(page);
     }
 
     const heap = await peakHeapOnEntry(page);
