@@ -18,6 +18,8 @@ export default defineConfig({
     locale: 'en-GB',
     geolocation: { latitude: 53.4808, longitude: -2.2426 },
     permissions: ['geolocation'],
+    // the offline journeys allow the service worker; elsewhere it would hide requests from routes
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -2,6 +2,8 @@
 import { initialLoad } from './initial-load';
 import { jobsStore } from './jobs-store';
 import { manifestsList } from './manifests-list';
+import { reloadMidUpload } from './reload-mid-upload';
+import { searchableSelect } from './searchable-select';
 import { signInLighthouse } from './sign-in-lighthouse';
 
 const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
@@ -9,6 +11,8 @@ const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
   signInLighthouse,
   jobsStore,
   manifestsList,
+  reloadMidUpload,
+  searchableSelect,
 };
 
 async function main() {

@@ -187,6 +187,8 @@ test.describe('clock time confirmed by PIN', () => {
     await screen.locator('.pin-input input').fill('1234');
     await screen.locator('ion-button', { hasText: 'Next' }).click();
     await expect(screen.locator('app-clock-tick')).toBeVisible();
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: test.info().outputPath('pin-accepted.png') });
     await screen.locator('ion-back-button').click();
     await expect(page.locator('page-timesheets-clock')).toBeVisible();
     await page.waitForTimeout(2500);

@@ -46,10 +46,16 @@ async function backOnTheList(page: Page): Promise<void> {
   await manifestsLoaded(page);
 }
 
+/** "Next", and the move has ended: the bar shows the new slide of three (taps during a move are dropped). */
 async function nextSlide(page: Page, expectedIndex: number): Promise<void> {
   await part1Screen(page).locator('ion-footer ion-button', { hasText: 'Next' }).click();
   await expect(part1Screen(page).locator('swiper-slide').nth(expectedIndex)).toHaveClass(
     /swiper-slide-active/,
+  );
+  const percent = ['0%', '33.33', '66.66'][expectedIndex];
+  await expect(part1Screen(page).locator('progress-bar .progress-inner')).toHaveAttribute(
+    'style',
+    new RegExp(`width: ${percent.replace('.', '\\.')}`),
   );
 }
 
@@ -136,6 +142,25 @@ test.describe('completing several jobs', () => {
   }) => {
     const ids = await openSeveral(page);
     await nextSlide(page, 1);
+    await nextSlide(page, 2);
+    // a swipe back from the last slide offers "Next" again; no direction is locked
+    const step1 = part1Screen(page);
+    // the move has ended once the bar shows it
+    await expect(step1.locator('progress-bar .progress-inner')).toHaveAttribute(
+      'style',
+      /width: 66\.66/,
+    );
+    // away from the left edge, where the side menu takes the drag
+    await page.mouse.move(80, 400);
+    await page.mouse.down();
+    await page.mouse.move(400, 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(step1.locator('swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
+    await expect(step1.locator('ion-footer ion-button')).toHaveText('Next');
+    await expect(step1.locator('progress-bar .progress-inner')).toHaveAttribute(
+      'style',
+      /width: 33\.33/,
+    );
     await nextSlide(page, 2);
     await part1Screen(page).locator('ion-footer ion-button', { hasText: 'Complete Jobs' }).click();
     await expect(part2Screen(page)).toBeVisible();

@@ -97,9 +97,12 @@ test.describe('inspections list', () => {
 });
 
 test.describe('inspection detail', () => {
-  test('a past inspection with defects shows its readings, defects and photos', async ({
+  test('a past inspection with defects shows its readings, defects and photos, and shares one', async ({
     page,
   }) => {
+    await page.addInitScript(() => {
+      (window as TestWindow).__roadlyneTestDevice = { shared: [], shareFails: true };
+    });
     await signIn(page);
     await openInspections(page);
     await openInspectionDetail(page, 1);
@@ -139,6 +142,15 @@ test.describe('inspection detail', () => {
       path: test.info().outputPath('inspection-detail.png'),
       fullPage: true,
     });
+
+    // the share sheet gets the address as the record holds it; a cancelled share changes nothing
+    const third = await lines.nth(2).locator('img').getAttribute('src');
+    await lines.nth(2).locator('img').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as TestWindow).__roadlyneTestDevice!.shared))
+      .toEqual([{ message: 'Roadlyne Defect', subject: 'Roadlyne Defect', files: [third] }]);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    await expect(screen.locator('ion-card.defect')).toHaveCount(2);
   });
 });
 
@@ -190,6 +202,9 @@ test.describe('a whole new inspection', () => {
       mode: 'status',
       status: 500,
       count: -1,
+    });
+    await page.addInitScript(() => {
+      (window as TestWindow).__roadlyneTestDevice = { shared: [] };
     });
     await signIn(page);
     await openInspections(page);
@@ -251,6 +266,27 @@ test.describe('a whole new inspection', () => {
     expect(pendingRows.filter((r) => r.pending)).toHaveLength(1);
     await page.screenshot({ path: test.info().outputPath('inspection-pending.png') });
 
+    // the pending record's photos show from the phone's files; sharing hands their file address
+    await openInspectionDetail(page, 0);
+    const pendingPhotos = detailScreen(page).locator('ion-card.defect img.defect-photo');
+    await expect(pendingPhotos).toHaveCount(2);
+    await expect
+      .poll(() => pendingPhotos.nth(0).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(40);
+    await expect(detailScreen(page).locator('.signature-image')).toHaveCount(1);
+    await pendingPhotos.nth(0).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as TestWindow).__roadlyneTestDevice!.shared!.length))
+      .toBe(1);
+    const shared = await page.evaluate(
+      () => (window as TestWindow).__roadlyneTestDevice!.shared![0]!,
+    );
+    expect(shared.files[0]).not.toMatch(/^blob:/);
+    expect(shared.files[0]).toMatch(/photos\/photo-.*\.jpg$/);
+    await detailScreen(page).locator('ion-back-button').click();
+    await expect(detailScreen(page)).toHaveCount(0);
+    await transitionDone(page);
+
     await standIn.post('/__test/clear-faults');
     await inspectionsReloadedBy(page, () =>
       inspectionsScreen(page)
@@ -304,5 +340,93 @@ test.describe('a whole new inspection', () => {
     await expect
       .poll(() => photos.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(40);
+  });
+});
+
+test.describe('check information', () => {
+  test('shows the long description with its markup, and a script in it does not run', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const check = await page.evaluate(async () => {
+      const reply = await fetch('/api/inspectionChecks', {
+        headers: { Authorization: localStorage.getItem('token') ?? '' },
+      });
+      const checks = (await reply.json()) as Record<string, unknown>[];
+      return checks.find((c) => c['vehicle_check_template_id'] === 105)!;
+    });
+    await page.evaluate(
+      (given) =>
+        void (window as TestWindow).__roadlyne!.pageStack.push('InspectionCheckInfoPage', {
+          check: given,
+        }),
+      check,
+    );
+    const screen = page.locator('page-inspection-check-info');
+    await expect(screen.locator('ion-title')).toHaveText('Check Info - Mirrors & Glass');
+    await expect(screen.locator('.check-name')).toHaveText('Mirrors & Glass');
+    await expect(screen.locator('.check-description h4')).toHaveText('Mirrors and glass');
+    await expect(screen.locator('.check-description li')).toHaveCount(3);
+    await expect(screen.locator('.check-description strong')).toHaveText('Do not drive');
+    await expect(screen.locator('.check-description script')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as TestWindow).__checkInfoScriptRan)).toBeUndefined();
+    await page.screenshot({ path: test.info().outputPath('check-info.png') });
+  });
+});
+
+test.describe('new inspection, tyre depths', () => {
+  test('a type that requires every reading stops until the trailer and both depth grids are filled', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openInspections(page);
+    await openNewInspection(page);
+    const screen = newInspectionScreen(page);
+    await chooseInSelect(page, '.row-type', 'Tyre & Trailer Check');
+    expect(await shownStartRows(page)).toEqual([
+      'row-type',
+      'row-vehicle',
+      'row-trailer',
+      'row-odometer',
+      'row-date',
+      'unit-tyres',
+      'trailer-tyres',
+    ]);
+    const start = screen.locator('.start-inspection');
+    await start.click();
+    await expect(toast(page).last()).toContainText(
+      'You must select your trailer before continuing',
+    );
+    await chooseInSelect(page, '.row-trailer', 'TR033 Double Deck');
+    await screen.locator('.row-odometer input').fill('120900');
+    await screen.locator('[data-field="tyreunit1"] input').fill('0');
+    await screen.locator('[data-field="tyreunit4"] input').fill('123');
+    await expect(screen.locator('[data-field="tyreunit4"] input')).toHaveValue('12');
+    await page.screenshot({ path: test.info().outputPath('inspection-tyres.png'), fullPage: true });
+    await screen.locator('[data-field="tyreunit4"] input').fill('');
+    await start.click();
+    await expect(toast(page).last()).toContainText(
+      'You must enter a unit tread depth before continuing',
+    );
+    await screen.locator('[data-field="tyreunit7"] input').fill('6');
+    await start.click();
+    await expect(toast(page).last()).toContainText(
+      'You must enter a trailer tread depth before continuing',
+    );
+    await screen.locator('[data-field="tyretrailer6"] input').fill('5');
+    await start.click();
+    await expect(checksScreen(page).locator('ion-title')).toHaveText('Walk Round Checks');
+    expect(await visibleCheck(page)).toBe('Unit Tyres');
+
+    // this browser has no torch: the checks say so and go on
+    await checksScreen(page).locator('.torch').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'Roadlyne cannot detect a torch to use on this device.',
+    );
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await answerCheck(page, 'OK');
+    expect(await visibleCheck(page)).toBe('Trailer Tyres');
   });
 });

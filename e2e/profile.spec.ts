@@ -1,5 +1,6 @@
+import { jpegBytes } from './helpers/completion';
 import { expect, test } from './helpers/fixtures';
-import { headerButton, loaded, openFromMenu, openTile, received } from './helpers/messages';
+import { headerButton, loaded, openTile, received } from './helpers/messages';
 import {
   choose,
   footerButton,
@@ -9,11 +10,14 @@ import {
   showSegment,
   typeInto,
 } from './helpers/profile';
-import { signIn } from './helpers/sign-in';
-
-interface TestWindow {
-  __roadlyne?: { api: { getSettings(): Promise<Record<string, unknown>> } };
-}
+import {
+  chooseInSelect,
+  newInspectionScreen,
+  openInspections,
+  openNewInspection,
+} from './helpers/inspections';
+import { openMenu, signIn } from './helpers/sign-in';
+import type { TestWindow } from './helpers/test-window';
 
 test.describe('settings', () => {
   test('shows the profile, then a changed vehicle and phone number reach the office once', async ({
@@ -61,6 +65,24 @@ test.describe('settings', () => {
     });
     expect(defaults).toEqual(['14', '07700 900999']);
     expect(await received(standIn, 'updateSettings')).toHaveLength(1);
+
+    // a new inspection starts from the new default vehicle
+    await openInspections(page);
+    await openNewInspection(page);
+    await chooseInSelect(page, '.row-type', 'Van Check');
+    await expect(newInspectionScreen(page).locator('.row-vehicle .select-text')).toHaveText(
+      'Unit 14 Volvo FH',
+    );
+
+    // and so does the clock-in form, which shows the registration
+    await page.evaluate(() =>
+      (window as TestWindow).__roadlyne!.pageStack.push('TimesheetsClockInPage', {
+        formData: { timesheet_start_time: '07:00:00' },
+      }),
+    );
+    const clockIn = page.locator('page-timesheets-clock-in');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(clockIn.locator('.pick-vehicle .select-text')).toHaveText('PN22 WLC');
   });
 
   test('a save made offline is kept through a reload and uploaded once when the connection returns', async ({
@@ -105,6 +127,44 @@ test.describe('settings', () => {
     expect(await received(standIn, 'updateSettings')).toHaveLength(1);
   });
 
+  test('a new profile picture shows at once and is uploaded with the settings', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openSettings(page);
+    await (await footerButton(page)).click();
+    await expect(settingsScreen(page).locator('.tap-to-edit')).toHaveText('Tap to Edit');
+    await settingsScreen(page).locator('button.picture').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-title')).toHaveText(
+      'Add a new Profile Image from your...',
+    );
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      sheet.locator('button', { hasText: 'Photo Library' }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'me.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await jpegBytes(page, 'green'),
+    });
+    await expect(settingsScreen(page).locator('.picture-image')).not.toHaveAttribute(
+      'src',
+      /\/media\//,
+    );
+    await page.screenshot({ path: test.info().outputPath('settings-new-picture.png') });
+    await (await footerButton(page)).click();
+    await loaded(page);
+    await expect.poll(async () => (await received(standIn, 'updateSettings')).length).toBe(1);
+    const [sent] = (await standIn.get('/__test/received?endpoint=updateSettings')) as {
+      files: { field: string; mimetype: string }[];
+    }[];
+    expect(sent!.files).toEqual([
+      expect.objectContaining({ field: 'files[]', mimetype: 'image/jpeg' }),
+    ]);
+  });
+
   test('a short number is refused with a toast and nothing is saved', async ({ page, standIn }) => {
     await signIn(page);
     await openSettings(page);
@@ -122,9 +182,15 @@ test.describe('settings', () => {
   });
 
   test('a 401 while loading ends on the sign-in screen after "Ok"', async ({ page, standIn }) => {
+    // the dashboard reads the settings too: the fault waits for its read to end
+    const dashboardRead = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/settings',
+    );
     await signIn(page);
-    await standIn.post('/__test/expire-tokens');
-    await openFromMenu(page, 'Settings', 'page-settings').catch(() => undefined);
+    await dashboardRead;
+    await standIn.post('/__test/fault', { endpoint: 'settings', mode: 'status', status: 401 });
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(
       'Connection error retry once you have an internet connection.',

@@ -6,7 +6,8 @@ import { signIn } from './helpers/sign-in';
 const MENU_ENTRIES: [label: string, element: string][] = [
   ['Manifests', 'page-jobs'],
   ['Inspections', 'page-inspections'],
-  ['Clock In', 'page-timesheets-clock'],
+  // the clock entry's label follows the stored timesheets
+  ['Clock (In|Out)', 'page-timesheets-clock'],
   ['Timesheets', 'page-timesheets'],
   ['Timesheets Summary', 'page-timesheets-summary'],
   ['Availability', 'page-availability'],
@@ -27,29 +28,18 @@ const TILES: [caption: string, element: string][] = [
   ['Timesheets', 'page-timesheets'],
   ['Job Cards', 'page-job-cards'],
   ['Availability', 'page-availability'],
-  ['Clock In', 'page-timesheets-clock'],
+  ['Clock (In|Out)', 'page-timesheets-clock'],
 ];
-
-/** Screens other developers are still building; each leaves this list when it lands. */
-const STILL_TO_COME = new Set([
-  'page-inspections',
-  'page-timesheets-clock',
-  'page-timesheets',
-  'page-timesheets-summary',
-  'page-settings',
-]);
 
 test('every side-menu entry and dashboard tile opens its screen', async ({ page }) => {
   await signIn(page);
   for (const [label, element] of MENU_ENTRIES) {
-    if (STILL_TO_COME.has(element)) continue;
     await test.step(`menu "${label}"`, async () => {
       await openFromMenu(page, label, element);
       await expect(page.locator(`${element} ion-title`).first()).toBeVisible();
     });
   }
   for (const [caption, element] of TILES) {
-    if (STILL_TO_COME.has(element)) continue;
     await test.step(`tile "${caption}"`, async () => {
       await page
         .locator('page-dashboard ion-button', { hasText: new RegExp(`^\\s*${caption}\\s*$`) })

@@ -196,6 +196,7 @@ test.describe('new timesheet', () => {
     await chooseInSelect(page, sheet.locator('.pick-type'), 'Holiday');
     await expect(sheet.locator('.pick-company')).toHaveCount(0);
     await expect(sheet.locator('.time-in')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('timesheets-new-holiday.png') });
     await sheet.locator('ion-footer ion-button', { hasText: 'Submit Timesheet' }).click();
     await expect
       .poll(() => shownToasts(page))
@@ -230,5 +231,29 @@ test.describe('new timesheet', () => {
     await standIn.post('/__test/clear-faults');
     await openTimesheets(page);
     expect(await accepted(standIn, 'createTimesheet')).toHaveLength(1);
+  });
+
+  test('without work types to be had, the form goes back to the list at once, draft untouched', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openTimesheets(page);
+    const draft = JSON.stringify({ timesheet_notes: 'kept', timesheet_expense: [] });
+    await page.evaluate((text) => localStorage.setItem('timesheetFormData', text), draft);
+    await standIn.post('/__test/fault', { endpoint: 'workTypes', mode: 'drop', count: -1 });
+    await page.locator('page-timesheets ion-fab > ion-fab-button').click();
+    await page
+      .locator('page-timesheets ion-fab-list')
+      .getByRole('button', { name: 'New timesheet', exact: true })
+      .click();
+    // the form opened and asked for its lists, then left by itself
+    await expect
+      .poll(async () => (await receivedInOrder(standIn)).some((e) => e.endpoint === 'workTypes'))
+      .toBe(true);
+    await expect(page.locator('page-timesheets-new')).toHaveCount(0, { timeout: 15_000 });
+    await expect(timesheetsScreen(page)).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('timesheetFormData'))).toBe(draft);
   });
 });

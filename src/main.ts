@@ -2,17 +2,8 @@ import { enableProdMode, isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appProviders } from './app/app.config';
+import { deploymentSettings } from './app/offline-worker';
 import { defaultAppConfig } from './services/app-config';
-
-/** A deployment's settings: `config.json` beside index.html, preloaded by the page. */
-async function deploymentSettings(): Promise<unknown> {
-  try {
-    const reply = await fetch('config.json', { credentials: 'same-origin' });
-    return reply.ok ? await reply.json() : null;
-  } catch {
-    return null;
-  }
-}
 
 if (!isDevMode()) enableProdMode();
 

@@ -44,7 +44,10 @@ export async function shown(page: Page, element: string): Promise<void> {
 export async function openFromMenu(page: Page, label: string, element: string): Promise<void> {
   // a signed-in start opens the menu by itself
   if ((await page.locator('ion-menu.show-menu').count()) === 0) await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: label }).click();
+  await page
+    .locator('ion-menu ion-item')
+    .filter({ has: page.locator('ion-label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
+    .click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await shown(page, element);
 }

@@ -26,6 +26,7 @@ export interface AppHooks {
     syncTimesheets(): Promise<void>;
     createTimesheet(record: StoredRecord): Promise<void>;
     listInspectionChecks(fromStorage?: boolean): Promise<StoredRecord[]>;
+    getSettings(): Promise<StoredRecord>;
   };
   photoPicker: {
     presentPictureSourceOption(title: string, take: (source: string) => unknown): Promise<void>;

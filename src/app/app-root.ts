@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 import { compareVersions } from 'compare-versions';
 import { AlertController } from '../ionic/alert-controller';
+import { LoadingController } from '../ionic/loading-controller';
+import { ToastController } from '../ionic/toast-controller';
 import { IonApp } from '../ionic/ion-app';
 import { IonNav } from '../ionic/ion-nav';
 import { MenuController } from '../ionic/menu-controller';
@@ -22,10 +24,14 @@ import { StatusBarService } from '../services/device/status-bar';
 import { Events } from '../services/events';
 import { LocalStore } from '../services/store/local-store';
 import { PageName } from './page-registry';
+import { keepForOffline } from './offline-worker';
 import { PageStack } from './page-stack';
 import { SideMenuComponent } from './side-menu';
 import { versionAlert } from './version-check';
 import { isClockedIn } from '../shared/timesheets/timesheet-kinds';
+
+/** How long after the first screen the common overlays' code is fetched. */
+const OVERLAYS_AFTER_START_MS = 3000;
 
 @Component({
   selector: 'app-root',
@@ -82,7 +88,19 @@ export class AppRoot implements AfterViewInit {
     // the first screen appears without a transition
     this.pageStack
       .setRoot(this.rootPage, undefined, { animated: false })
+      .then(() => keepForOffline())
       .catch((err) => console.error(err));
+    // the overlays every screen may need are fetched once the first screen is up, so a message
+    // or the loading indicator still shows if the connection goes before the worker kept them
+    setTimeout(() => {
+      for (const overlays of [
+        this.alerts,
+        this.injector.get(ToastController),
+        this.injector.get(LoadingController),
+      ]) {
+        overlays.preload().catch(() => undefined);
+      }
+    }, OVERLAYS_AFTER_START_MS);
   }
 
   /** The side menu's element is ready. */

@@ -87,6 +87,17 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
     this.moves.slideTo(index);
   }
 
+  /**
+   * Measures the slides again: call it when the view was shown after being hidden, or when a
+   * slide's content changed its height without changing its elements (an image that loaded).
+   */
+  update(): void {
+    const swiper = this.swiper();
+    if (!swiper) return;
+    swiper.update();
+    swiper.updateAutoHeight(0);
+  }
+
   /** Runs `tap` unless a slide is moving; answers whether it ran. */
   ifIdle(tap: () => void): boolean {
     return this.moves.ifIdle(tap);
@@ -105,6 +116,9 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
     Object.assign(container, {
       autoHeight: true,
       slidesPerView: 1,
+      // slides whose elements change (a photo added, a row shown) are measured again
+      observer: true,
+      observeSlideChildren: true,
       allowSlideNext: !this.lockForward(),
       on: {
         slideChangeTransitionStart: () => {

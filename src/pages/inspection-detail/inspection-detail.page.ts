@@ -28,8 +28,12 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { InspectionRecord } from '../../services/api/inspections-records';
 import { isRecord } from '../../services/api/record-types';
+import { ShareService } from '../../services/device/share';
 import { PhotoPicker } from '../../services/photo-picker';
 import { inspectionDetailView, madeOnPhone } from './inspection-detail-view';
+
+/** The message and subject of a shared defect photo. */
+export const DEFECT_SHARE_TEXT = 'Roadlyne Defect';
 
 @Component({
   selector: 'page-inspection-detail',
@@ -60,6 +64,7 @@ import { inspectionDetailView, madeOnPhone } from './inspection-detail-view';
 })
 export class InspectionDetailPage implements OnInit {
   private readonly photos = inject(PhotoPicker);
+  private readonly share = inject(ShareService);
 
   /** The list's own record, read once on load. */
   readonly inspection = input<InspectionRecord | null | undefined>();
@@ -79,8 +84,11 @@ export class InspectionDetailPage implements OnInit {
     return this.shownPhotos().get(address) ?? (madeOnPhone(this.shown()) ? '' : address);
   }
 
+  /** The phone's share sheet with the photo as the record holds its address; its outcome is ignored. */
   shareImage(address: string): void {
-    void address;
+    this.share
+      .share({ message: DEFECT_SHARE_TEXT, subject: DEFECT_SHARE_TEXT, files: [address] })
+      .catch((err) => console.warn('The defect photo was not shared:', err));
   }
 
   private async loadPreviews(): Promise<void> {

@@ -8,7 +8,7 @@ import { ApiProvider } from '../../services/api-provider';
 import { APP_CONFIG } from '../../services/app-config';
 import { PositionService } from '../../services/device/position';
 import { InspectionNewPage } from './inspection-new.page';
-import { LocationPermission } from './location-permission';
+import { PermissionsService } from '../../services/device/permissions';
 
 const SHOW = [
   'vehicle',
@@ -64,17 +64,16 @@ async function setUp(options: { settings?: () => Promise<unknown>; token?: strin
         },
       },
       { provide: ValidationToasts, useValue: toasts },
+      {
+        provide: PermissionsService,
+        useValue: { locationRefused: async () => false, requestLocation: async () => undefined },
+      },
       { provide: APP_CONFIG, useValue: { defaultPage: 'DashboardPage', toastDuration: 3000 } },
       {
         provide: PositionService,
         useValue: { getCurrentPosition: async () => ({ latitude: 53.5, longitude: -2.3 }) },
       },
     ],
-  });
-  TestBed.overrideComponent(InspectionNewPage, {
-    set: {
-      providers: [{ provide: LocationPermission, useValue: { allowed: async () => true } }],
-    },
   });
   const fixture = TestBed.createComponent(InspectionNewPage);
   fixture.detectChanges();

@@ -39,12 +39,13 @@ import { InspectionDraft } from '../../services/api/inspections-records';
 import { Asset, DriverSettings, InspectionType, isRecord } from '../../services/api/record-types';
 import { APP_CONFIG } from '../../services/app-config';
 import { setDefaultReg } from '../../services/default-resolvers';
+import { PermissionsService } from '../../services/device/permissions';
 import { COARSE_FIX, PositionService } from '../../services/device/position';
+import { checkLocationPermissions } from '../../shared/location-check';
 import { LocalStore } from '../../services/store/local-store';
 import { loadFailureRoot } from '../../shared/load-failure-root';
 import { TapGuard } from '../../shared/tap-guard';
 import { timestampText } from '../../shared/timestamp-text';
-import { LocationPermission } from './location-permission';
 import { RowFlag, showsRow, startProblem } from './start-rules';
 
 type SettingsWithDefault = DriverSettings & { defaultVehicle?: Asset };
@@ -63,7 +64,6 @@ const cell = (label: string, field: string): TyreCell => ({ label, field });
   templateUrl: 'inspection-new.page.html',
   styleUrl: 'inspection-new.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [LocationPermission],
   imports: [
     FormsModule,
     NgTemplateOutlet,
@@ -96,7 +96,7 @@ export class InspectionNewPage implements OnInit {
   private readonly loadingIndicators = inject(LoadingController);
   private readonly toasts = inject(ValidationToasts);
   private readonly position = inject(PositionService);
-  private readonly permission = inject(LocationPermission);
+  private readonly permissions = inject(PermissionsService);
   private readonly local = inject(LocalStore);
   private readonly config = inject(APP_CONFIG);
   private readonly changes = inject(ChangeDetectorRef);
@@ -174,13 +174,7 @@ export class InspectionNewPage implements OnInit {
     this.formData.time_start = timestampText(new Date());
     if (this.validate()) return;
     await this.starting.run(async () => {
-      if (!(await this.permission.allowed())) {
-        await this.showAlert(
-          'You must allow location permissions to complete an inspection',
-          () => void this.permission.request(),
-        );
-        return;
-      }
+      if (!(await checkLocationPermissions(this.permissions, this.alerts))) return;
       await this.pageStack
         .push('InspectionNewPart2Page', { formData: this.formData })
         .catch((err) => console.error(err));

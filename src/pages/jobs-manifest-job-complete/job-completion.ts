@@ -1,6 +1,7 @@
 import { Job } from '../../services/api/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
+import { fieldText } from '../../shared/field-text';
 
 /** What the driver types on the completion screen. */
 export interface CompletionForm {
@@ -19,9 +20,9 @@ export const COMPLETION_DISCLAIMER =
 
 /** "Job. 123 / RL. 45" when the job has an import id, else "Complete RL. 45". */
 export function completionTitle(job: Job): string {
-  const id = textOf(job.job_id);
+  const id = fieldText(job.job_id);
   const importId = job['job_import_id'];
-  return hasValue(importId) ? `Job. ${textOf(importId)} / RL. ${id}` : `Complete RL. ${id}`;
+  return hasValue(importId) ? `Job. ${fieldText(importId)} / RL. ${id}` : `Complete RL. ${id}`;
 }
 
 /** The customer's account wants a paper proof of delivery as well. */
@@ -32,8 +33,4 @@ export function paperPodRequired(job: Job): boolean {
 /** The first rule the recipient's name breaks, or null; only the exactly empty name fails. */
 export function nameProblem(form: CompletionForm): string | null {
   return form.signatureName === '' ? NAME_MISSING : null;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -156,11 +156,18 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
     this.progress.set(slideProgress(index, this.list.length));
   }
 
+  /** A tap while a slide is moving is dropped: it would land on a job the driver has not seen. */
   protected toNextJob(): void {
-    if (!this.slides()?.next()) return;
-    this.content()
-      ?.scrollToTop(300)
-      .catch(() => undefined);
+    this.slides()?.ifIdle(() => {
+      if (!this.slides()?.next()) return;
+      this.content()
+        ?.scrollToTop(300)
+        .catch(() => undefined);
+    });
+  }
+
+  private idle(): boolean {
+    return !this.slides()?.moving();
   }
 
   protected inputSelect(event: Event): void {
@@ -177,7 +184,7 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected async addCommodity(): Promise<void> {
     const selected = this.selectedAsset();
     const job = this.currentJob();
-    if (!selected || !job) return;
+    if (!selected || !job || !this.idle()) return;
     addCommodity(
       job,
       selected,
@@ -199,7 +206,7 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected presentPictureSourceOption(): Promise<void> {
     // the photo belongs to the job whose "Add Photo" was tapped
     const job = this.currentJob();
-    if (!job) return Promise.resolve();
+    if (!job || !this.idle()) return Promise.resolve();
     return this.photoPicker.presentPictureSourceOption(PHOTO_SHEET_TITLE, (source) =>
       this.takeDefectPicture(source, job),
     );

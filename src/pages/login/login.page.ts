@@ -54,8 +54,18 @@ export class LoginPage {
     if (this.signingIn) return;
     this.signingIn = true;
     try {
-      const token = await this.busy.run(() => this.signIn());
-      if (token !== null) await this.signedIn(token);
+      // the driver before left records that could not be held back for them: ask first
+      const askFirst = await this.busy.run(async () => {
+        const token = await this.signIn();
+        if (token === null) return null;
+        if (this.apiProvider.keptForAnother(this.username ?? '')) return token;
+        await this.signedIn(token);
+        return null;
+      });
+      if (askFirst !== null && (await this.confirmDataLoss())) {
+        await this.busy.run(() => this.apiProvider.discardKept(this.username ?? ''));
+        await this.signedIn(askFirst);
+      }
     } finally {
       this.signingIn = false;
     }
@@ -83,12 +93,6 @@ export class LoginPage {
   }
 
   private async signedIn(token: string): Promise<void> {
-    const userName = this.username ?? '';
-    if (this.apiProvider.keptForAnother(userName)) {
-      // the driver before left records that could not be held back for them
-      if (!(await this.confirmDataLoss())) return;
-      await this.busy.run(() => this.apiProvider.discardKept(userName));
-    }
     this.local.set('token', token);
     this.events.publish('login', token);
     await this.menu.enable(true);

@@ -175,7 +175,7 @@ describe('SettingsPage', () => {
     expect(api.postSettings).toHaveBeenCalledTimes(1);
   });
 
-  it('when the store write fails the screen still sends its own record', async () => {
+  it('when the store write fails the screen still sends its own record, then stores it accepted', async () => {
     const { page, api } = await setUp();
     api.storeSettings.mockRejectedValueOnce(new Error('disk full'));
     page.setSettingsValue('Leeds', 'user_p_home_city');
@@ -183,6 +183,19 @@ describe('SettingsPage', () => {
     expect(api.postSettings).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ user_p_home_city: 'Leeds', toUpload: true }),
     );
+    // an older pending record left in the store must not be uploaded over this one later
+    expect(api.storeSettings).toHaveBeenCalledTimes(2);
+    expect(api.storeSettings.mock.calls[1]![0]).toMatchObject({
+      user_p_home_city: 'Leeds',
+      toUpload: false,
+    });
+  });
+
+  it('a good store write is not repeated after the upload', async () => {
+    const { page, api } = await setUp();
+    page.setSettingsValue('Leeds', 'user_p_home_city');
+    await page.showUpdateDetailsToggle(false);
+    expect(api.storeSettings).toHaveBeenCalledTimes(1);
   });
 
   it('a failed upload leaves the record pending, and the next save sends it again', async () => {

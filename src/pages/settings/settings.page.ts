@@ -277,20 +277,32 @@ export class SettingsPage implements OnInit {
     if (!settings || settings.toUpload !== true) return;
     await this.busy.run(async () => {
       const copy = structuredClone(settings);
+      let stored = true;
       try {
         await this.api.storeSettings(copy);
       } catch (err) {
+        stored = false;
         console.error('The settings were not stored:', err);
       }
       try {
         await this.api.postSettings(structuredClone(copy));
         settings.toUpload = false;
         this.changed();
+        // an older pending record may still be stored: the accepted one takes its place
+        if (!stored) await this.storeAccepted(settings);
       } catch (err) {
         // the record stays pending on the screen and in the store: the next save tries again
         console.error('The settings were not uploaded:', err);
       }
     });
+  }
+
+  private async storeAccepted(settings: DriverSettings): Promise<void> {
+    try {
+      await this.api.storeSettings(structuredClone(settings));
+    } catch (err) {
+      console.error('The accepted settings were not stored:', err);
+    }
   }
 
   private changed(): void {

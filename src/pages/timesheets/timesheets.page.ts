@@ -99,6 +99,7 @@ export class TimesheetsPage implements OneShotRange {
   private readonly toasts = inject(ValidationToasts);
   private readonly local = inject(LocalStore);
   private readonly taps = new TapGuard();
+  private readonly deletes = new TapGuard();
 
   readonly type = signal<ListSegment>('timesheet');
   readonly timesheets = signal<Timesheet[]>([]);
@@ -180,16 +181,18 @@ export class TimesheetsPage implements OneShotRange {
   }
 
   /** The delete, under the indicator; success reloads both lists, failure keeps the row. */
-  async deleteTimesheet(timesheet: Timesheet): Promise<void> {
-    try {
-      await this.busy.run(() => this.api.deleteTimesheet(timesheet.timesheet_id));
-    } catch (err) {
-      console.error('The timesheet was not deleted:', err);
-      await showTimesheetDeleteFailed(this.alerts).catch((failure) => console.error(failure));
-      return;
-    }
-    await this.toasts.show(TIMESHEET_DELETED).catch((err) => console.error(err));
-    await this.startRefresh();
+  deleteTimesheet(timesheet: Timesheet): Promise<void> {
+    return this.deletes.run(async () => {
+      try {
+        await this.busy.run(() => this.api.deleteTimesheet(timesheet.timesheet_id));
+      } catch (err) {
+        console.error('The timesheet was not deleted:', err);
+        await showTimesheetDeleteFailed(this.alerts).catch((failure) => console.error(failure));
+        return;
+      }
+      await this.toasts.show(TIMESHEET_DELETED).catch((err) => console.error(err));
+      void this.startRefresh();
+    });
   }
 
   async presentFilterModal(): Promise<void> {

@@ -10,6 +10,7 @@ import { jobsOutboxClient, mergePending } from './jobs-merge';
 import { listJobsProcess } from './jobs-process';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY, jobsQuery } from './jobs-query';
 import { Job, JobMatch, Manifest } from './jobs-records';
+import { AcceptedLedger } from './accepted-ledger';
 import { OneRunAtATime } from './one-run';
 import { Outbox } from './outbox';
 import { isRecord } from './record-types';
@@ -58,6 +59,7 @@ export class JobsApi {
   private readonly files = inject(FileService);
   private readonly resets = inject(ResetService);
   private readonly db = inject(JobsDb);
+  private readonly ledger = inject(AcceptedLedger);
   private readonly uploads = new OneRunAtATime(() => this.upload());
 
   constructor() {
@@ -196,9 +198,12 @@ export class JobsApi {
    */
   private async upload(): Promise<void> {
     const startedAt = this.queue.generation();
-    const pending = await this.db.pending();
-    if (pending.length === 0) return;
+    const waiting = await this.db.pending();
+    if (waiting.length === 0) return;
     const clears = this.flagClearer(startedAt);
+    // accepted before the app was closed, with the flag not yet stored: settled, not posted again
+    const { accepted, toPost: pending } = this.ledger.sort(JOBS_KEY, waiting);
+    for (const job of accepted) clears.accepted(job);
     let refused: unknown;
     let failures = 0;
     await inSlots(pending, JOB_UPLOAD_SLOTS, async (job) => {
@@ -235,6 +240,7 @@ export class JobsApi {
     const writes: Promise<unknown>[] = [];
     return {
       accepted: (job: Job) => {
+        this.ledger.note(JOBS_KEY, job);
         if (batch) {
           batch.push(job);
           return;
@@ -250,9 +256,12 @@ export class JobsApi {
           startedAt,
         );
         // a write that failed before it ran must not take later acceptances down with it
-        void write.catch(() => {
-          if (batch === jobs) batch = null;
-        });
+        void write.then(
+          () => this.ledger.forget(JOBS_KEY, jobs),
+          () => {
+            if (batch === jobs) batch = null;
+          },
+        );
         writes.push(write);
       },
       /** Waits for every clear; the first failure, if any. */

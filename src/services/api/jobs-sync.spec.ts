@@ -1,4 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { Job, Manifest } from './jobs-records';
 import { JOB_UPLOAD_SLOTS } from './jobs-store';
@@ -269,6 +270,34 @@ describe('syncJobs', () => {
     expect((await sync).failure).toEqual(new Error('read failed'));
     // only the job whose write failed is posted again
     expect(await flagged(bed)).toEqual([10]);
+  });
+
+  it('a job accepted whose flag was not yet stored when the app closed is not posted again', async () => {
+    const bed = setUpApi();
+    await bed.jobs.seed([manifest(1, [pendingJob(10), pendingJob(11)])]);
+    void bed.api.syncJobs();
+    const [post10] = await posts(bed, 2);
+    // the write-back of the whole list never lands
+    vi.spyOn(bed.jobsDb, 'settle').mockImplementation(() => new Promise(() => undefined));
+    post10.flush(OK);
+    await settle();
+    const stored = (await bed.jobs.stored())!;
+    const ledger = bed.local.get('uploadsAccepted');
+    expect(await flagged(bed)).toEqual([10, 11]);
+
+    // the app is closed and opened again
+    TestBed.resetTestingModule();
+    const again = setUpApi();
+    await again.jobs.seed(stored);
+    again.local.set('uploadsAccepted', ledger!);
+    const sync = again.api.syncJobs();
+    const [post] = await posts(again, 1);
+    expect(idOf(post)).toBe('11');
+    post.flush(OK);
+    await sync;
+    await settle();
+    expect(await flagged(again)).toEqual([]);
+    expect(again.local.get('uploadsAccepted')).toBeNull();
   });
 
   it('fails when the stored list cannot be read', async () => {

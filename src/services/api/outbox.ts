@@ -286,11 +286,12 @@ export class Outbox {
     await this.inTurn(async () => {
       const state = await this.state.load();
       let changed = false;
-      for (const mine of Object.values(state.held)) {
+      for (const [user, mine] of Object.entries(state.held)) {
         if (!(client.key in mine)) continue;
         const settled = this.withLateAcceptances(client, mine[client.key]);
         if (settled === undefined) delete mine[client.key];
         else mine[client.key] = settled;
+        if (Object.keys(mine).length === 0) delete state.held[user];
         changed = true;
       }
       if (changed) await this.state.save(state);

@@ -150,6 +150,8 @@ describe('a post accepted after a 401 has started the reset', () => {
       post.flush({});
       await upload;
       await settle();
+      // nothing of it is held back any longer
+      expect(bed.outboxStore.state.held).toEqual({});
       await signIn(bed);
       void outcome(call(bed));
       await settle(10);

@@ -33,6 +33,7 @@ export function grantsOf(status: PermissionStatus): LocationGrants {
   };
 }
 
+@Injectable({ providedIn: 'root', useFactory: () => new DevicePermissionsService() })
 export abstract class PermissionsService {
   /**
    * True only when, inside the phone's shell, both location permissions are missing. In a plain

@@ -42,6 +42,7 @@ export const WEB_SHARE = new InjectionToken<WebShare | null>('WebShare', {
 });
 
 /** The share sheet. Completes once shared; fails on a cancel or when sharing cannot be done. */
+@Injectable({ providedIn: 'root', useFactory: () => new DeviceShareService() })
 export abstract class ShareService {
   abstract share(request: ShareRequest): Promise<void>;
 }

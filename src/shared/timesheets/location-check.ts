@@ -1,42 +1,15 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '../../ionic/alert-controller';
-import { PlatformInfo } from '../../services/device/platform';
-import {
-  LOCATION_REFUSED_MESSAGE,
-  LOCATION_REFUSED_TITLE,
-  checkLocationPermissions,
-} from './location-permission';
+import { PermissionsService } from '../../services/device/permissions';
+import { checkLocationPermissions } from '../location-check';
 
-/** The runtime permission service as the location check uses it. */
-export interface RuntimePermissions {
-  isGranted(permission: string): Promise<boolean>;
-  request(permissions: string[]): Promise<unknown>;
-}
-
-export const RUNTIME_PERMISSIONS = new InjectionToken<RuntimePermissions>('RuntimePermissions');
-
-/** `checkPermissions` of the timesheet forms: true lets the submit go on. */
+/** `checkPermissions` of the clock forms: true lets the submit go on. */
 @Injectable({ providedIn: 'root' })
 export class LocationCheck {
-  private readonly platform = inject(PlatformInfo);
+  private readonly permissions = inject(PermissionsService);
   private readonly alerts = inject(AlertController);
-  private readonly permissions = inject(RUNTIME_PERMISSIONS, { optional: true });
 
   checkPermissions(): Promise<boolean> {
-    const permissions = this.permissions;
-    if (!permissions) return Promise.resolve(true);
-    return checkLocationPermissions({
-      onDevice: this.platform.isDevice(),
-      isGranted: (permission) => permissions.isGranted(permission),
-      request: (names) => permissions.request(names),
-      showRefusal: async (ok) => {
-        const alert = await this.alerts.create({
-          header: LOCATION_REFUSED_TITLE,
-          message: LOCATION_REFUSED_MESSAGE,
-          buttons: [{ text: 'Ok', handler: () => ok() }],
-        });
-        await alert.present();
-      },
-    });
+    return checkLocationPermissions(this.permissions, this.alerts);
   }
 }

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/fixtures';
+import { openManifests, manifestsScreen } from './helpers/manifests';
+import { signIn } from './helpers/sign-in';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** The service worker controls the page and holds every file of the build and config.json. */
+async function keptForOffline(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return 'not controlled yet';
+          const build = await (await fetch(`ngsw.json?t=${Date.now()}`)).json();
+          const files: string[] = build.assetGroups.flatMap((g: { urls: string[] }) => g.urls);
+          const missing = [];
+          for (const file of files) if (!(await caches.match(file))) missing.push(file);
+          if (!(await caches.match('/config.json'))) missing.push('/config.json');
+          return missing.length ? `missing ${missing.length}: ${missing[0]}` : 'kept';
+        }),
+      { timeout: 45_000, intervals: [500] },
+    )
+    .toBe('kept');
+}
+
+test.describe('offline in the browser', () => {
+  test('after one start every screen opens without a connection, and a reload still starts the app', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await openManifests(page);
+    await keptForOffline(page);
+
+    await context.setOffline(true);
+    // the manifest screen's code was never fetched while online
+    await manifestsScreen(page).locator('ion-item.manifest-row').first().click();
+    const unread = page.locator('ion-alert', { hasText: 'unread messages' });
+    await expect(page.locator('page-jobs-manifest ion-title')).toHaveText(/^Manifest \d+$/);
+    if (await unread.count()) await unread.locator('button', { hasText: 'No' }).click();
+
+    await page.reload();
+    await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
+    await page.screenshot({ path: test.info().outputPath('offline-reload.png') });
+  });
+
+  test('a fresh phone offline after its first start still opens sign-in', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
+    await keptForOffline(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
+  });
+});
