@@ -126,37 +126,9 @@ export class JobsPage implements OneShotRange, OnDestroy {
   protected readonly entered = signal(false);
   protected readonly noJobs = computed(() => (this.jobs() ?? []).length === 0);
   protected readonly rows = new RowWindow<Manifest>(ROW_ESTIMATE_PX, OVERSCAN_PX);
-  /**
-   * The rows drawn, each in a slot that a row scrolled out hands on to the row scrolled in, so
-   * a fling updates a few drawn rows instead of making new ones every frame.
-   */
-  protected readonly shownRows = computed(() => {
-    const visible = this.rows.visible();
-    const slots = new Map<Manifest, number>();
-    const taken = new Set<number>();
-    for (const { item } of visible) {
-      const slot = this.slots.get(item);
-      if (slot !== undefined) {
-        slots.set(item, slot);
-        taken.add(slot);
-      }
-    }
-    let free = 0;
-    const shown = visible.map(({ item, index }) => {
-      let slot = slots.get(item);
-      if (slot === undefined) {
-        while (taken.has(free)) free++;
-        slot = free;
-        taken.add(slot);
-        slots.set(item, slot);
-      }
-      return { index, slot, row: manifestRow(item) };
-    });
-    this.slots = slots;
-    return shown;
-  });
-  /** The slot of every row drawn last. */
-  private slots = new Map<Manifest, number>();
+  protected readonly shownRows = computed(() =>
+    this.rows.visible().map(({ item, index }) => ({ index, row: manifestRow(item) })),
+  );
   private opening = false;
   /** A whole list has been shown (not only the first stored rows). */
   private loaded = false;

@@ -1,7 +1,6 @@
 import {
   Directive,
   ElementRef,
-  OnChanges,
   OnDestroy,
   OnInit,
   computed,
@@ -135,21 +134,12 @@ export class RowWindow<T extends object> {
 
 /** Puts a drawn row under its window's measurement. */
 @Directive({ selector: '[appWindowRow]' })
-export class WindowRow<T extends object> implements OnInit, OnChanges, OnDestroy {
+export class WindowRow<T extends object> implements OnInit, OnDestroy {
   readonly appWindowRow = input.required<T>();
   readonly rowWindow = input.required<RowWindow<T>>();
   private readonly element = inject<ElementRef<Element>>(ElementRef).nativeElement;
-  private started = false;
 
   ngOnInit(): void {
-    this.started = true;
-    this.rowWindow().observe(this.element, this.appWindowRow());
-  }
-
-  /** A drawn row handed another item (rows are reused as the list scrolls) is measured for it. */
-  ngOnChanges(): void {
-    if (!this.started) return;
-    this.rowWindow().unobserve(this.element);
     this.rowWindow().observe(this.element, this.appWindowRow());
   }
 

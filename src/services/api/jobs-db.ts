@@ -307,9 +307,19 @@ export class JobsDb {
    * Replaces the whole list with what `merge` makes of the manifests that hold waiting jobs:
    * the jobs waiting are read, never the rest of the stored list.
    */
-  replace(merge: (waiting: Manifest[]) => Manifest[], startedAt: number): Promise<Manifest[]> {
+  replace(
+    merge: (waiting: Manifest[]) => Manifest[],
+    startedAt: number,
+    fresh?: readonly Manifest[],
+  ): Promise<Manifest[]> {
     return this.write(startedAt, async (tx) => {
-      const list = merge((await waitingManifests(tx)).map((r) => r.manifest));
+      const records = await pendingRecords(tx);
+      // when `fresh` holds every waiting job, the jobs alone tell the merge all it needs
+      const waiting =
+        fresh && holdsAll(fresh, records)
+          ? [{ job_movements: records.map((record) => record.job) }]
+          : (await waitingManifests(tx)).map((r) => r.manifest);
+      const list = merge(waiting);
       this.putAll(tx, list);
       return list;
     });
@@ -403,6 +413,18 @@ export class JobsDb {
     tx.objectStore(META).delete(WRITTEN);
     await done;
   }
+}
+
+/** True when every waiting job's id is among the jobs of `fresh`. */
+function holdsAll(fresh: readonly Manifest[], records: readonly PendingRecord[]): boolean {
+  if (records.length === 0) return true;
+  const ids = new Set<unknown>();
+  for (const manifest of fresh) {
+    const jobs = isRecord(manifest) ? manifest['job_movements'] : undefined;
+    if (!Array.isArray(jobs)) continue;
+    for (const job of jobs) if (isRecord(job)) ids.add(job['job_id']);
+  }
+  return records.every((record) => ids.has(record.id));
 }
 
 function comparePlaces(a: [number, number] | undefined, b: [number, number] | undefined): number {

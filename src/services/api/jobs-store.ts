@@ -135,7 +135,7 @@ export class JobsApi {
   storeJobs(manifests: Manifest[], startedAt = this.queue.generation()): Promise<Manifest[]> {
     if (!Array.isArray(manifests))
       return Promise.reject(new TypeError('Only a list of manifests is stored as "jobs"'));
-    return this.db.replace((waiting) => mergePending(waiting, manifests), startedAt);
+    return this.db.replace((waiting) => mergePending(waiting, manifests), startedAt, manifests);
   }
 
   /** The first job with that id (strictly equal), fetched first unless `fromStorage`. */
