@@ -17,6 +17,25 @@ function modalsDismissingWith(data: unknown) {
 }
 
 describe('presentFilterModal', () => {
+  it('opens one dialog for a double tap, and a new one once it has closed', async () => {
+    const { modals, create } = modalsDismissingWith(undefined);
+    const first = presentFilterModal(modals, {});
+    const second = presentFilterModal(modals, {});
+    await expect(second).resolves.toBeNull();
+    await first;
+    expect(create).toHaveBeenCalledTimes(1);
+    await presentFilterModal(modals, {});
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it('a dialog that fails to open does not block the next one', async () => {
+    const { modals, create } = modalsDismissingWith(undefined);
+    create.mockRejectedValueOnce(new Error('no modal'));
+    await expect(presentFilterModal(modals, {})).rejects.toThrow('no modal');
+    await presentFilterModal(modals, {});
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
   it("opens the dialog by its type with the screen's own range", async () => {
     const range: DateRange = {};
     const { modals, create, modal } = modalsDismissingWith(undefined);

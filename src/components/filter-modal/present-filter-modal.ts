@@ -14,14 +14,23 @@ export async function presentFilterModal(
   modals: Pick<ModalController, 'create'>,
   filterDates: DateRange,
 ): Promise<DateRange | null> {
-  const modal = await modals.create({
-    component: FilterModal,
-    componentProps: { filterDates },
-    cssClass: 'filter-dialog',
-  });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<unknown>();
-  if (typeof data !== 'object' || data === null) return null;
-  const returned = (data as { filterDates?: unknown }).filterDates;
-  return isCompleteRange(returned) ? (returned as DateRange) : null;
+  // A double tap on a filter button would otherwise stack two dialogs.
+  if (dialogOpen) return null;
+  dialogOpen = true;
+  try {
+    const modal = await modals.create({
+      component: FilterModal,
+      componentProps: { filterDates },
+      cssClass: 'filter-dialog',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    if (typeof data !== 'object' || data === null) return null;
+    const returned = (data as { filterDates?: unknown }).filterDates;
+    return isCompleteRange(returned) ? (returned as DateRange) : null;
+  } finally {
+    dialogOpen = false;
+  }
 }
+
+let dialogOpen = false;
