@@ -125,6 +125,17 @@ describe('PhotoPicker', () => {
     expect('direction' in camera.requests[1]).toBe(false);
   });
 
+  it('a double tap on the add button opens one sheet; once it is up, the next tap opens another', async () => {
+    const { picker, sheets } = setUp([]);
+    await Promise.all([
+      picker.presentPictureSourceOption(PHOTO_SHEET_TITLE, () => undefined),
+      picker.presentPictureSourceOption(PHOTO_SHEET_TITLE, () => undefined),
+    ]);
+    expect(sheets).toHaveLength(1);
+    await picker.presentPictureSourceOption(PHOTO_SHEET_TITLE, () => undefined);
+    expect(sheets).toHaveLength(2);
+  });
+
   it('a second tap on the same sheet makes no second request', async () => {
     const { picker, camera, tap } = setUp(['a.jpg', 'b.jpg']);
     await new AppendingScreen(picker).presentPictureSourceOption();

@@ -42,6 +42,7 @@ export function appendPhoto(photo: PickedPhoto, paths: string[], previews: strin
 export class PhotoPicker {
   private readonly sheets = inject(ActionSheetController);
   private readonly camera = inject(CameraService);
+  private opening = false;
 
   constructor() {
     addIcons({ camera, photos: images });
@@ -61,15 +62,22 @@ export class PhotoPicker {
         .then(() => takePicture(source))
         .catch((err) => console.error(err));
     };
-    const sheet = await this.sheets.create({
-      header: title,
-      backdropDismiss: true,
-      buttons: [
-        { text: 'Camera', icon: 'camera', handler: () => choose('camera') },
-        { text: 'Photo Library', icon: 'photos', handler: () => choose('photos') },
-      ],
-    });
-    await sheet.present();
+    // the second tap of a double tap comes before the sheet covers the button
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const sheet = await this.sheets.create({
+        header: title,
+        backdropDismiss: true,
+        buttons: [
+          { text: 'Camera', icon: 'camera', handler: () => choose('camera') },
+          { text: 'Photo Library', icon: 'photos', handler: () => choose('photos') },
+        ],
+      });
+      await sheet.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** One picture from the source; null when the camera failed or the driver cancelled. */

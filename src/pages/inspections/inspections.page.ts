@@ -95,6 +95,7 @@ export class InspectionsPage implements OneShotRange, OnInit, OnDestroy {
   protected readonly ownRefreshes = signal(0);
   private readonly created: Subscription;
   private readonly opening = new TapGuard();
+  private readonly filtering = new TapGuard();
 
   constructor() {
     addIcons({ add });
@@ -155,8 +156,12 @@ export class InspectionsPage implements OneShotRange, OnInit, OnDestroy {
   }
 
   async presentFilterModal(): Promise<void> {
-    // the dialog edits this very pair, so dates changed before "Close" stay in it
-    const range = await presentFilterModal(this.modals, this.filterDates);
+    let range: DateRange | null = null;
+    // one dialog at a time: a second tap while it opens is ignored
+    await this.filtering.run(async () => {
+      // the dialog edits this very pair, so dates changed before "Close" stay in it
+      range = await presentFilterModal(this.modals, this.filterDates);
+    });
     if (!range) return;
     rangePicked(this, range);
     await this.startRefresh();

@@ -220,6 +220,22 @@ describe('the new timesheet screen', () => {
     expect(JSON.parse(texts.get('timesheetFormData')!).timesheet_expense).toHaveLength(2);
   });
 
+  it('takes the second tap of a double tap on a bin for the same tap', async () => {
+    const { page, loaded } = setUp();
+    await loaded();
+    const lines = ['a', 'b', 'c'].map((id) => ({ timesheet_expense_type_id: id }));
+    for (const line of lines) await page.getExpense(line);
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    page.deleteExpense(0);
+    now.mockReturnValue(10_200);
+    page.deleteExpense(0);
+    expect(page.formData().timesheet_expense).toEqual([lines[1], lines[2]]);
+    now.mockReturnValue(10_800);
+    page.deleteExpense(1);
+    expect(page.formData().timesheet_expense).toEqual([lines[1]]);
+    now.mockRestore();
+  });
+
   it('closes itself without a message when a load fails, leaving the draft', async () => {
     const saved = JSON.stringify(DRAFT);
     const { page, pageStack, toasts, texts, loaded } = setUp({ saved, loadFails: true });

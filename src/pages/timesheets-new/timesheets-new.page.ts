@@ -73,6 +73,9 @@ import {
   timesheetProblem,
 } from './timesheets-new-form';
 
+/** A bin tap this soon after the last one is the same double tap. */
+const DELETE_TAP_GUARD_MS = 500;
+
 /** A whole timesheet (or a day of holiday) entered at once, with breaks, readings and expenses. */
 @Component({
   selector: 'page-timesheets-new',
@@ -116,6 +119,7 @@ export class TimesheetsNewPage implements OnInit {
   private readonly submitGuard = new TapGuard();
   private readonly pushGuard = new TapGuard();
   private left = false;
+  private lastDelete = -Infinity;
   private changedWhileLoading = false;
 
   protected readonly timesheetTypes = timesheetTypes();
@@ -202,7 +206,11 @@ export class TimesheetsNewPage implements OnInit {
     }));
   }
 
+  /** Removes the line at once; the second tap of a double tap would hit the line moved up. */
   protected deleteExpense(index: number): void {
+    const now = Date.now();
+    if (now - this.lastDelete < DELETE_TAP_GUARD_MS) return;
+    this.lastDelete = now;
     this.formData.update((form) => ({
       ...form,
       timesheet_expense: form.timesheet_expense.filter((_, i) => i !== index),
