@@ -116,6 +116,47 @@ async function yearOfWork(page: Page, standIn: StandInHandle): Promise<Record<st
         storedJobs = stored.reduce((n: number, m: any) => n + m.job_movements.length, 0);
       }
 
+      // a week's reply merged into a year stored: its own work (decorate, merge, store)
+      const weekFrom = new Date(`${to}T12:00:00Z`);
+      weekFrom.setUTCDate(weekFrom.getUTCDate() - 6);
+      const weekQuery = `from=${weekFrom.toISOString().slice(0, 10)}&to=${to}`;
+      const fetchReply = async (query: string) => {
+        const response = await fetch(`/api/jobs?${query}`, {
+          headers: { Authorization: localStorage.getItem('token') ?? '' },
+        });
+        return response.json();
+      };
+      const weekMs: number[] = [];
+      let weekManifests = 0;
+      let weekPendingKept = 0;
+      for (let run = 0; run < runs; run++) {
+        const year = api.listJobsProcess(await fetchReply(`from=${from}&to=${to}`));
+        await api.storeJobs(year);
+        const week = await fetchReply(weekQuery);
+        weekManifests = week.length;
+        collect();
+        start = performance.now();
+        const kept = await api.storeJobs(api.listJobsProcess(week));
+        weekMs.push(since(start));
+        weekPendingKept = countPending(kept);
+      }
+      // the year back in place for what follows
+      await api.storeJobs(api.listJobsProcess(await fetchReply(`from=${from}&to=${to}`)));
+
+      // the read behind the manifests list's first screenful: the waiting jobs (the entry's
+      // upload looks for them) and the first rows of the segment shown
+      const firstScreenMs: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        collect();
+        start = performance.now();
+        const hooks = (window as any).__roadlyne;
+        // a build from before the jobs were kept per manifest reads the whole list for both
+        await (api.listJobsFirstRows
+          ? Promise.all([hooks.jobsDb.pending(), api.listJobsFirstRows(false, 12)])
+          : api.listJobsFromStorage());
+        firstScreenMs.push(since(start));
+      }
+
       // the floor: the same list written to a bare IndexedDB store, and the app's stored copy read
       // straight from the storage library's database, with no code of the app in between
       const list = await api.listJobsFromStorage();
@@ -141,7 +182,10 @@ async function yearOfWork(page: Page, standIn: StandInHandle): Promise<Record<st
           tx.onerror = () => reject(tx.error);
         });
       const scratch = await openDb('bench-scratch', 'values');
-      const appDb = await openDb('_ionicstorage');
+      const layout = api.listJobsFirstRows
+        ? { db: 'roadlyne-jobs', store: 'manifests', key: undefined }
+        : { db: '_ionicstorage', store: '_ionickv', key: 'jobs' };
+      const appDb = await openDb(layout.db);
       const bareWriteMs: number[] = [];
       const bareReadMs: number[] = [];
       for (let run = 0; run < runs; run++) {
@@ -151,7 +195,9 @@ async function yearOfWork(page: Page, standIn: StandInHandle): Promise<Record<st
         bareWriteMs.push(since(start));
         collect();
         start = performance.now();
-        await inTransaction(appDb, '_ionickv', 'readonly', (store) => store.get('jobs'));
+        await inTransaction(appDb, layout.store, 'readonly', (store) =>
+          layout.key ? store.get(layout.key) : store.getAll(),
+        );
         bareReadMs.push(since(start));
       }
       scratch.close();
@@ -169,6 +215,10 @@ async function yearOfWork(page: Page, standIn: StandInHandle): Promise<Record<st
         pendingKept,
         storedJobs,
         replyBytes,
+        weekMs,
+        weekManifests,
+        weekPendingKept,
+        firstScreenMs,
       };
     },
     { from: seeded.from, to: seeded.to, pendingCount: YEAR_PENDING, runs: RUNS },
@@ -188,6 +238,13 @@ async function yearOfWork(page: Page, standIn: StandInHandle): Promise<Record<st
     listJobsMergeAndStoreMs: Math.round(median(figures.mergeAndStoreMs)),
     listJobsFromStorageMs: Math.round(median(figures.fromStorageMs)),
     goalMs: 300,
+    weekReplyManifests: figures.weekManifests,
+    weekReplyPendingKept: figures.weekPendingKept,
+    weekReplyProcessMergeStoreMs: Math.round(median(figures.weekMs)),
+    weekReplyGoalMs: 100,
+    yearReplyGoalMs: 800,
+    firstScreenfulReadMs: Math.round(median(figures.firstScreenMs)),
+    firstScreenfulGoalMs: 100,
     bareIndexedDbWriteMs: Math.round(median(figures.bareWriteMs)),
     bareIndexedDbReadMs: Math.round(median(figures.bareReadMs)),
     listJobsWholeCallMs: Math.round(median(figures.listJobsMs)),
@@ -197,6 +254,8 @@ async function yearOfWork(page: Page, standIn: StandInHandle): Promise<Record<st
       processMergeStore: round(ownWork),
       listJobsFromStorage: round(figures.fromStorageMs),
       listJobsWholeCall: round(figures.listJobsMs),
+      weekReply: round(figures.weekMs),
+      firstScreenful: round(figures.firstScreenMs),
     },
   };
 }

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { launch, median, startStandIn, throttleCpu } from './harness';
+import { chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
+import { median, startStandIn, throttleCpu } from './harness';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -121,6 +122,48 @@ async function timeStoreCalls(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The peak JS heap from entering the list (the dashboard left, garbage collected) until 2 s
+ * after its first rows, sampled every few milliseconds and every frame.
+ */
+async function peakHeapOnEntry(page: Page): Promise<{ baselineMiB: number; peakMiB: number }> {
+  await setRoot(page, 'DashboardPage');
+  await page.locator('page-jobs').waitFor({ state: 'detached', ...LONG });
+  await page.locator('page-dashboard ion-title').waitFor({ state: 'visible', ...LONG });
+  await page.locator('ion-loading').waitFor({ state: 'detached', ...LONG });
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, any>;
+    w['gc']?.();
+    const used = () => (performance as any).memory.usedJSHeapSize as number;
+    const heap = { base: used(), peak: used(), on: true };
+    w['__heap'] = heap;
+    const sample = () => (heap.peak = Math.max(heap.peak, used()));
+    const timer = setInterval(() => (heap.on ? sample() : clearInterval(timer)), 5);
+    const frame = () => {
+      sample();
+      if (heap.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await firstRowsAfter(page, () => setRoot(page, 'JobsPage'));
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as Record<string, number>;
+      return performance.now() >= w['__firstRowsAt'] + 2000;
+    },
+    null,
+    { ...LONG, polling: 50 },
+  );
+  const heap = await page.evaluate(() => {
+    const h = (window as unknown as Record<string, any>)['__heap'];
+    h.on = false;
+    return { base: h.base as number, peak: h.peak as number };
+  });
+  await refreshEnded(page);
+  const mib = (bytes: number) => +(bytes / 2 ** 20).toFixed(1);
+  return { baselineMiB: mib(heap.base), peakMiB: mib(heap.peak) };
+}
+
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
@@ -133,7 +176,11 @@ function percentile(values: number[], p: number): number {
  */
 export async function manifestsList(): Promise<Record<string, unknown>> {
   const standIn = await startStandIn();
-  const browser = await launch();
+  // gc() and exact heap figures for the memory figure
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+  });
   try {
     const seeded = (await standIn.post('/__test/seed', { user: 'demo' })) as {
       manifests: number;
@@ -186,6 +233,8 @@ export async function manifestsList(): Promise<Record<string, unknown>> {
       );
       await timeStoreCalls(page);
       firstRows.push(await firstRowsAfter(page, () => setRoot(page, 'JobsPage')));
+      // the first rows may come before the upload and the load have ended
+      await refreshEnded(page);
       const { calls, shownAt } = await page.evaluate(() => {
         const w = window as unknown as Record<string, unknown>;
         return {
@@ -195,9 +244,11 @@ export async function manifestsList(): Promise<Record<string, unknown>> {
       });
       syncs.push(calls['syncJobs'][1] - calls['syncJobs'][0]);
       loads.push(calls['listJobs'][1] - calls['listJobs'][0]);
+      // negative: the first rows were on screen before the whole list was in
       draws.push(shownAt - calls['listJobs'][1]);
-      await refreshEnded(page);
     }
+
+    const heap = await peakHeapOnEntry(page);
 
     const completedRows = await firstRowsAfter(
       page,
@@ -221,6 +272,9 @@ export async function manifestsList(): Promise<Record<string, unknown>> {
       entryUploadMs: Math.round(median(syncs)),
       entryLoadMs: Math.round(median(loads)),
       entryDrawMs: Math.round(median(draws)),
+      heapBeforeEntryMiB: heap.baselineMiB,
+      heapPeakUntil2sAfterFirstRowsMiB: heap.peakMiB,
+      heapPeakAboveBeforeMiB: +(heap.peakMiB - heap.baselineMiB).toFixed(1),
       completedFirstRowsMs: Math.round(completedRows),
       completedRowsDrawn: completedShown,
       swipe150pxFrameP95Ms: Math.round(percentile(swipe.frames, 95)),

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injector } from '@angular/core';
 import { ApiProvider } from '../services/api-provider';
+import { JobsDb } from '../services/api/jobs-db';
 import { FileService } from '../services/device/files';
 import { PhotoPicker } from '../services/photo-picker';
 import { SignatureHandover } from '../services/signature-handover';
@@ -12,6 +13,8 @@ export function testHooks(injector: EnvironmentInjector): Record<string, unknown
     api: injector.get(ApiProvider),
     photoPicker: injector.get(PhotoPicker),
     files: injector.get(FileService),
+    // the jobs as kept, for the benchmarks' reads
+    jobsDb: injector.get(JobsDb),
     // a stand for the shared pieces, fetched only when a test opens it
     openPiecesHarness: async (params: Record<string, unknown>) => {
       const { PiecesHarnessComponent } =

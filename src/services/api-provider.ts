@@ -402,6 +402,11 @@ export class ApiProvider {
     return this.jobs.listJobsFromStorage();
   }
 
+  /** The first `count` stored manifests of one segment (completed or not), in list order. */
+  listJobsFirstRows(completed: boolean, count: number): Promise<Manifest[]> {
+    return this.jobs.listJobsFirstRows(completed, count);
+  }
+
   /** Display dates and commodity totals, in place, at once; not a list gives []. */
   listJobsProcess(manifests: unknown): Manifest[] {
     return this.jobs.listJobsProcess(manifests);

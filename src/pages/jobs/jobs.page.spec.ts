@@ -33,6 +33,7 @@ interface Options {
   jobs?: () => Promise<Manifest[]>;
   unread?: number;
   filterResult?: unknown;
+  firstRows?: (completed: boolean) => Promise<Manifest[]>;
 }
 
 async function setUp(options: Options = {}) {
@@ -47,6 +48,9 @@ async function setUp(options: Options = {}) {
       return (options.jobs ?? (async () => [planned, completed, underWay]))();
     }),
     listAssets: vi.fn(async (..._args: unknown[]) => void calls.push('listAssets')),
+    listJobsFirstRows: vi.fn(async (completed: boolean, _count: number) =>
+      options.firstRows ? options.firstRows(completed) : [],
+    ),
     countUnreadInbox: vi.fn(async () => options.unread ?? 0),
     getManifestInfo: vi.fn(async (): Promise<unknown[]> => [
       { company_manifest_info: '<p>Rules</p>' },
@@ -171,6 +175,26 @@ describe('JobsPage', () => {
         expect(control.complete).toHaveBeenCalledTimes(1);
       },
     );
+
+    it('shows the first stored rows of the segment while the whole list loads, then the whole list', async () => {
+      let answer!: (list: Manifest[]) => void;
+      const { enter, rows, page, api, settle } = await setUp({
+        jobs: () => new Promise<Manifest[]>((resolve) => (answer = resolve)),
+        firstRows: async (done) => (done ? [completed] : [planned]),
+      });
+      await enter();
+      expect(api.listJobsFirstRows).toHaveBeenCalledWith(false, expect.any(Number));
+      expect(rows().map((row) => row.status)).toEqual(['Planned']);
+      answer([planned, completed, underWay]);
+      await settle();
+      expect(rows().map((row) => row.status)).toEqual(['Planned', 'In Progress']);
+      // a later entry keeps the whole list until its own load is in
+      api.listJobsFirstRows.mockClear();
+      page.ionViewWillEnter();
+      await settle();
+      expect(api.listJobsFirstRows).not.toHaveBeenCalled();
+      expect(page.jobs()).toEqual([planned, completed, underWay]);
+    });
 
     it('a pull refreshes and then tells the pulled control it is done', async () => {
       const { page, api, settle } = await setUp();

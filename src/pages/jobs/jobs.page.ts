@@ -61,6 +61,8 @@ export interface RefreshControl {
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 190;
 const OVERSCAN_PX = 400;
+/** Stored rows read first, enough for a screenful; the whole list follows. */
+const FIRST_ROWS = 12;
 /** Where the jobs store remembers the range it last loaded with. */
 const JOBS_RANGE_KEYS: RangeKeys = { from: JOBS_DATE_FROM_KEY, to: JOBS_DATE_TO_KEY };
 
@@ -128,6 +130,8 @@ export class JobsPage implements OneShotRange, OnDestroy {
     this.rows.visible().map(({ item, index }) => ({ index, row: manifestRow(item) })),
   );
   private opening = false;
+  /** A whole list has been shown (not only the first stored rows). */
+  private loaded = false;
 
   constructor() {
     addIcons({ informationCircleOutline });
@@ -153,6 +157,7 @@ export class JobsPage implements OneShotRange, OnDestroy {
 
   /** Uploads pending job changes, reloads the list for the range in force, then the commodity types. */
   async refresh(control: RefreshControl): Promise<void> {
+    if (!this.loaded) void this.showFirstRows();
     beforeLoad(this, this.local, JOBS_RANGE_KEYS);
     try {
       await this.api.syncJobs();
@@ -191,6 +196,7 @@ export class JobsPage implements OneShotRange, OnDestroy {
     if (completed === this.showCompleted()) return;
     this.showCompleted.set(completed);
     this.rows.items.set(manifestsOf(this.jobs(), completed));
+    if (!this.loaded) void this.showFirstRows();
     this.content()
       ?.scrollToTop(0)
       .catch(() => undefined);
@@ -256,7 +262,24 @@ export class JobsPage implements OneShotRange, OnDestroy {
     await this.startRefresh();
   }
 
+  /**
+   * Until the whole list is in, the first stored rows of the segment shown: a small read, so
+   * the driver sees rows at once while the whole list is fetched or read.
+   */
+  private async showFirstRows(): Promise<void> {
+    const completed = this.showCompleted();
+    try {
+      const first = await this.api.listJobsFirstRows(completed, FIRST_ROWS);
+      if (this.loaded || completed !== this.showCompleted() || first.length === 0) return;
+      this.jobs.set(first);
+      this.rows.items.set(first);
+    } catch (err) {
+      console.error('The first stored manifests could not be read:', err);
+    }
+  }
+
   private showJobs(jobs: Manifest[] | null): void {
+    this.loaded = true;
     this.jobs.set(jobs);
     this.rows.items.set(manifestsOf(jobs, this.showCompleted()));
   }

@@ -16,6 +16,9 @@ import { PositionFix, PositionOptions, PositionService } from '../device/positio
 import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
 import { ApiProvider } from '../api-provider';
+import { IDBFactory } from 'fake-indexeddb';
+import { JOBS_IDB, JobsDb } from './jobs-db';
+import { Manifest } from './jobs-records';
 import { OutboxState, OutboxStore } from './outbox';
 
 /** Test support for the data service: an in-memory store, fake device services, HTTP testing. */
@@ -153,8 +156,11 @@ export function setUpApi(options: ApiBedOptions = {}) {
         },
       },
       { provide: FileService, useValue: { read: readFile } },
+      // a database of its own for every bed
+      { provide: JOBS_IDB, useValue: new IDBFactory() },
     ],
   });
+  const jobsDb = TestBed.inject(JobsDb);
   const local = TestBed.inject(LocalStore);
   local.clear();
   const published: { name: string; payload: unknown }[] = [];
@@ -170,13 +176,21 @@ export function setUpApi(options: ApiBedOptions = {}) {
     devices,
     fileReads,
     published,
+    jobsDb,
+    jobs: {
+      /** Stores `list` as the stored jobs, as a merge would have left it. */
+      seed: (list: unknown[]) => jobsDb.replaceWhole(() => structuredClone(list) as Manifest[], 0),
+      /** The stored jobs; null when nothing was stored since the last wipe. */
+      stored: async (): Promise<Manifest[] | null> =>
+        (await jobsDb.written()) ? jobsDb.list() : null,
+    },
   };
 }
 
 export type ApiBed = ReturnType<typeof setUpApi>;
 
 /** Lets every pending promise and zero-delay timer run. */
-export async function settle(rounds = 5): Promise<void> {
+export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -1,5 +1,5 @@
 import { flaggedToUpload } from './outbox';
-import { Job, Manifest } from './jobs-records';
+import { Job } from './jobs-records';
 import { isRecord, ServerRecord } from './record-types';
 import { sameValue } from './same-value';
 
@@ -27,17 +27,6 @@ export function manifestsWithJobs(list: unknown): ManifestWithJobs[] {
 /** A job that waits for upload. */
 export const isPendingJob = (job: unknown): job is Job => flaggedToUpload(job);
 
-/** The jobs waiting for upload, in list order, each `job_id` once (its first place). */
-export function pendingUploads(list: unknown): Job[] {
-  const byId = new Map<unknown, Job>();
-  for (const { jobs } of manifestsWithJobs(list)) {
-    for (const job of jobs) {
-      if (isPendingJob(job) && !byId.has(job.job_id)) byId.set(job.job_id, job);
-    }
-  }
-  return [...byId.values()];
-}
-
 export interface JobPlace {
   manifest: ServerRecord;
   job: Job;
@@ -53,21 +42,6 @@ export function locateJob(list: unknown, jobId: unknown): JobPlace | undefined {
       return { manifest, job: jobs[jobIndex] as Job, manifestIndex: index, jobIndex };
   }
   return undefined;
-}
-
-/** Puts `job` in every place of the list that holds its `job_id`; the number of places. */
-export function replaceJob(list: unknown, job: Job): number {
-  let places = 0;
-  for (const { jobs } of manifestsWithJobs(list)) {
-    for (let i = 0; i < jobs.length; i++) {
-      const current = jobs[i];
-      if (isRecord(current) && current['job_id'] === job.job_id) {
-        jobs[i] = job;
-        places++;
-      }
-    }
-  }
-  return places;
 }
 
 /**
@@ -90,9 +64,4 @@ export function clearAccepted(list: unknown, posted: readonly Job[]): boolean {
     }
   }
   return changed;
-}
-
-/** The stored list as a list of manifests: anything else reads as none. */
-export function asManifests(value: unknown): Manifest[] {
-  return Array.isArray(value) ? (value as Manifest[]) : [];
 }

@@ -22,8 +22,8 @@ const STORED: Manifest[] = [
   manifest(2, [job(20, { manifest_id: 99 })]),
 ];
 
-function storedList(bed: ApiBed): Manifest[] {
-  return bed.store.data.get('jobs') as Manifest[];
+async function storedList(bed: ApiBed): Promise<Manifest[] | null> {
+  return bed.jobs.stored();
 }
 
 describe('listJobs', () => {
@@ -93,7 +93,7 @@ describe('listJobs', () => {
 
   it('with the flag reads the store only', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     expect(await bed.api.listJobs(true, '2024-03-01', '2024-03-31')).toEqual(STORED);
     await settle();
     bed.http.verify();
@@ -103,7 +103,7 @@ describe('listJobs', () => {
   it('decorates, merges and stores a good reply, and writes "lastSync"', async () => {
     const bed = setUpApi();
     bed.local.set('token', 'tok');
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     const result = bed.api.listJobs(false);
     const request = await nextRequest(bed.http, '/api/jobs');
     expect(request.request.headers.get('Authorization')).toBe('tok');
@@ -123,7 +123,7 @@ describe('listJobs', () => {
       manifest(1, [job(10)]),
     ]);
     const list = await result;
-    expect(list).toEqual(storedList(bed));
+    expect(list).toEqual(await storedList(bed));
     expect(list.map((m) => m.manifest_id)).toEqual([5, 1]);
     // the pending job stands in for the server's copy; the totals are the server's
     expect(list[0].job_movements).toEqual([STORED[0].job_movements![1]]);
@@ -143,13 +143,13 @@ describe('listJobs', () => {
     '%s answers from the store and stores nothing, not even "lastSync"',
     async (_label, status, body) => {
       const bed = setUpApi();
-      bed.store.data.set('jobs', STORED);
+      await bed.jobs.seed(STORED);
       const result = bed.api.listJobs(false);
       const request = await nextRequest(bed.http, '/api/jobs');
       if (status === 0) request.error(new ProgressEvent('error'), { status: 0 });
       else request.flush(body, { status, statusText: 'x' });
       expect(await result).toEqual(STORED);
-      expect(storedList(bed)).toEqual(STORED);
+      expect(await storedList(bed)).toEqual(STORED);
       expect(bed.local.get('lastSync')).toBeNull();
     },
   );
@@ -163,7 +163,7 @@ describe('listJobs', () => {
 
   it('on a 401 fails and wipes', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     const result = outcome(bed.api.listJobs(false));
     (await nextRequest(bed.http, '/api/jobs')).flush(
       {},
@@ -177,14 +177,14 @@ describe('listJobs', () => {
 
   it('keeps a job change stored while the reply was on its way', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [manifest(1, [job(10)])]);
+    await bed.jobs.seed([manifest(1, [job(10)])]);
     const result = bed.api.listJobs(false);
     const request = await nextRequest(bed.http, '/api/jobs');
     await bed.api.updateJob({ job_id: 10, job_status_delivery_id: 3 });
     request.flush([manifest(1, [job(10, { job_comments_delivery: 'rear bay' })])]);
     const [only] = (await result)[0].job_movements!;
     expect(only).toMatchObject({ job_id: 10, job_status_delivery_id: 3, toUpload: true });
-    expect(storedList(bed)[0].job_movements![0]).toEqual(only);
+    expect((await storedList(bed))![0].job_movements![0]).toEqual(only);
   });
 
   it('fails, and stores nothing, when a reset came while the reply was on its way', async () => {
@@ -205,6 +205,7 @@ describe('listJobsFromStorage and storeJobs', () => {
     ['something else', { job_movements: [] }, []],
   ])('reads %s', async (_label, stored, expected) => {
     const bed = setUpApi();
+    // only the old single value can hold something else: it is moved in as it is read
     if (stored !== undefined) bed.store.data.set('jobs', stored);
     expect(await bed.api.listJobsFromStorage()).toEqual(expected);
   });
@@ -219,17 +220,17 @@ describe('listJobsFromStorage and storeJobs', () => {
 
   it('storeJobs stores and gives the merged list', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     const merged = await bed.api.storeJobs([manifest(1, [job(11)])]);
     expect(merged).toEqual([manifest(1, [STORED[0].job_movements![1]])]);
-    expect(storedList(bed)).toEqual(merged);
+    expect(await storedList(bed)).toEqual(merged);
   });
 
   it('storeJobs refuses what is not a list, and stores nothing', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     expect((await outcome(bed.api.storeJobs({} as never))).failed).toBe(true);
-    expect(storedList(bed)).toEqual(STORED);
+    expect(await storedList(bed)).toEqual(STORED);
   });
 });
 
@@ -238,7 +239,7 @@ describe('findJob', () => {
     'fails for the id %j without asking anything',
     async (id) => {
       const bed = setUpApi();
-      bed.store.data.set('jobs', STORED);
+      await bed.jobs.seed(STORED);
       expect((await outcome(bed.api.findJob(id, false))).failure).toBeInstanceOf(JobNotFound);
       await settle();
       bed.http.verify();
@@ -262,7 +263,7 @@ describe('findJob', () => {
     ],
   ])('from the store finds %s', async (_label, id, expected) => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     const match = await bed.api.findJob(id, true);
     expect(match).toEqual(expected);
     expect(Object.keys(match.job)[0]).toBe('manifest_id');
@@ -270,14 +271,14 @@ describe('findJob', () => {
 
   it('fails for an id no job has, "11" for 11 included', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     for (const id of [12, '11'])
       expect((await outcome(bed.api.findJob(id, true))).failure).toBeInstanceOf(JobNotFound);
   });
 
   it('without the flag looks in the fresh list', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     bed.local.set('dateFrom', '2024-03-01');
     bed.local.set('dateTo', '2024-03-31');
     const match = bed.api.findJob(30);
@@ -332,7 +333,7 @@ describe('jobCanStart', () => {
     ],
   ])('%s', async (_label, stored, underWay) => {
     const bed = setUpApi();
-    if (stored !== undefined) bed.store.data.set('jobs', stored);
+    if (stored !== undefined) await bed.jobs.seed(stored as unknown[]);
     const { failed, failure } = await outcome(bed.api.jobCanStart());
     expect(failed).toBe(underWay !== undefined);
     expect(failure).toBe(underWay);
@@ -344,7 +345,7 @@ describe('updateJob', () => {
     'of %j fails with "No Job ID" and stores nothing',
     async (record) => {
       const bed = setUpApi();
-      bed.store.data.set('jobs', STORED);
+      await bed.jobs.seed(STORED);
       const writes = vi.spyOn(bed.store, 'set');
       expect((await outcome(bed.api.updateJob(record as Job))).failure).toBe(NO_JOB_ID);
       expect(writes).not.toHaveBeenCalled();
@@ -356,15 +357,15 @@ describe('updateJob', () => {
     ['nothing is stored for', undefined, 10],
   ])('of a job that %s fails and stores nothing', async (_label, stored, id) => {
     const bed = setUpApi();
-    if (stored) bed.store.data.set('jobs', stored);
+    if (stored) await bed.jobs.seed(stored);
     const writes = vi.spyOn(bed.store, 'set');
     expect((await outcome(bed.api.updateJob({ job_id: id }))).failure).toBeInstanceOf(JobNotFound);
     expect(writes).not.toHaveBeenCalled();
   });
 
-  it('lays the change over the stored job with its manifest_id, flags it and gives the whole list', async () => {
+  it('lays the change over the stored job with its manifest_id, flags it and gives the manifests holding it', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', STORED);
+    await bed.jobs.seed(STORED);
     const change: Job = {
       job_id: 10,
       job_status_delivery_id: 7,
@@ -377,8 +378,9 @@ describe('updateJob', () => {
     const expected = { manifest_id: 1, ...job(10), ...change, toUpload: true };
     expect(list[0].job_movements![0]).toEqual(expected);
     expect(Object.keys(list[0].job_movements![0])[0]).toBe('manifest_id');
-    expect(list).toEqual(storedList(bed));
-    expect(list.slice(1)).toEqual(STORED.slice(1));
+    const stored = (await storedList(bed))!;
+    expect(list).toEqual(stored.slice(0, 1));
+    expect(stored.slice(1)).toEqual(STORED.slice(1));
     expect(change).toEqual(copy);
     await settle();
     bed.http.verify();
@@ -387,9 +389,9 @@ describe('updateJob', () => {
 
   it('changes the job in every manifest that holds it', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [manifest(1, [job(17)]), manifest(2, [job(20), job(17)])]);
+    await bed.jobs.seed([manifest(1, [job(17)]), manifest(2, [job(20), job(17)])]);
     await bed.api.updateJob({ job_id: 17, job_status_delivery_id: 3 });
-    const copies = storedList(bed)
+    const copies = (await storedList(bed))!
       .flatMap((m) => m.job_movements!)
       .filter((j) => j.job_id === 17);
     expect(copies).toEqual([
@@ -400,14 +402,14 @@ describe('updateJob', () => {
 
   it('finds its job when it writes, after a write that moved the job', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [manifest(1, [job(10), job(11)])]);
+    await bed.jobs.seed([manifest(1, [job(10), job(11)])]);
     const released = bed.store.hold('get');
     const fetched = bed.api.storeJobs([manifest(2, [job(30)]), manifest(1, [job(11), job(10)])]);
     const update = bed.api.updateJob({ job_id: 10, job_status_delivery_id: 3 });
     await settle();
     released();
     await Promise.all([fetched, update]);
-    expect(storedList(bed)).toEqual([
+    expect(await storedList(bed)).toEqual([
       manifest(2, [job(30)]),
       manifest(1, [
         job(11),

@@ -1,19 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { FileService } from '../device/files';
 import { hasValue } from '../has-value';
-import { looseEquals } from '../loose-equals';
 import { LocalStore } from '../store/local-store';
 import { UnexpectedReply } from './cached-list';
 import { jobUpdateForm, readJobPhotos } from './job-update-form';
-import {
-  asManifests,
-  clearAccepted,
-  JOBS_KEY,
-  locateJob,
-  manifestsWithJobs,
-  pendingUploads,
-  replaceJob,
-} from './jobs-list';
+import { JobsDb } from './jobs-db';
+import { clearAccepted, JOBS_KEY, locateJob } from './jobs-list';
 import { jobsOutboxClient, mergePending } from './jobs-merge';
 import { listJobsProcess } from './jobs-process';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY, jobsQuery } from './jobs-query';
@@ -66,11 +58,24 @@ export class JobsApi {
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
   private readonly resets = inject(ResetService);
+  private readonly db = inject(JobsDb);
   private readonly ledger = inject(AcceptedLedger);
   private readonly uploads = new OneRunAtATime(() => this.upload());
 
   constructor() {
-    this.outbox.register(jobsOutboxClient);
+    this.outbox.register({
+      ...jobsOutboxClient,
+      storage: {
+        read: () => this.db.waiting(),
+        settle: (change, startedAt) => this.db.settle(change, startedAt),
+        // held jobs come back into the stored list as into a fresh one
+        restore: (held, startedAt) =>
+          this.db.replaceWhole(
+            (current) => jobsOutboxClient.restore(current, held) as Manifest[],
+            startedAt,
+          ),
+      },
+    });
   }
 
   /**
@@ -109,8 +114,16 @@ export class JobsApi {
   }
 
   /** The stored list; an empty list when nothing, or no list, is stored. Fails only when the store does. */
-  async listJobsFromStorage(): Promise<Manifest[]> {
-    return asManifests(await this.queue.read(JOBS_KEY));
+  listJobsFromStorage(): Promise<Manifest[]> {
+    return this.db.list();
+  }
+
+  /**
+   * The first `count` stored manifests of one segment, in list order: the first rows of the
+   * manifests list, read without the rest of the list.
+   */
+  listJobsFirstRows(completed: boolean, count: number): Promise<Manifest[]> {
+    return this.db.firstRows(completed, count);
   }
 
   /** Display dates and commodity totals, added in place to a server reply. */
@@ -122,13 +135,15 @@ export class JobsApi {
   storeJobs(manifests: Manifest[], startedAt = this.queue.generation()): Promise<Manifest[]> {
     if (!Array.isArray(manifests))
       return Promise.reject(new TypeError('Only a list of manifests is stored as "jobs"'));
-    return this.queue.update(JOBS_KEY, (stored) => mergePending(stored, manifests), startedAt);
+    return this.db.replace((waiting) => mergePending(waiting, manifests), startedAt, manifests);
   }
 
   /** The first job with that id (strictly equal), fetched first unless `fromStorage`. */
   async findJob(jobId: unknown, fromStorage = false): Promise<JobMatch> {
     if (!hasValue(jobId)) throw new JobNotFound(jobId);
-    const place = locateJob(await this.listJobs(fromStorage), jobId);
+    const place = fromStorage
+      ? await this.db.locate(jobId)
+      : locateJob(await this.listJobs(false), jobId);
     if (!place) throw new JobNotFound(jobId);
     return {
       job: { manifest_id: place.manifest['manifest_id'], ...place.job },
@@ -142,37 +157,28 @@ export class JobsApi {
    * or "Arrived" (7) in a manifest that is not completed (2).
    */
   async jobCanStart(): Promise<void> {
-    for (const { manifest, jobs } of manifestsWithJobs(await this.listJobsFromStorage())) {
-      if (looseEquals(manifest['manifest_status_id'], 2)) continue;
-      const started = jobs.find(
-        (job) =>
-          isRecord(job) &&
-          (looseEquals(job['job_status_delivery_id'], 3) ||
-            looseEquals(job['job_status_delivery_id'], 7)),
-      );
-      if (started) throw (started as Job).job_id;
-    }
+    const started = await this.db.firstStarted();
+    if (started) throw started.job_id;
   }
 
   /**
    * Lays `change` over the stored job with its `job_id` (found when the write runs, in turn with
-   * every other write of "jobs"), flags it for upload and gives the whole stored list. A job held
-   * by two manifests changes in both. No request is made.
+   * every other write of the jobs), flags it for upload and gives the manifests that hold it
+   * after the change: no screen reads the result, and the whole list of a year would cost a
+   * full read. A job held by two manifests changes in both. No request is made.
    */
   async updateJob(change: Job): Promise<Manifest[]> {
     if (!isRecord(change) || !hasValue(change.job_id)) throw NO_JOB_ID;
-    return this.queue.update(JOBS_KEY, (stored) => {
-      const place = locateJob(stored, change.job_id);
-      if (!place) throw new JobNotFound(change.job_id);
-      const updated: Job = {
+    return this.db.changeJob(
+      change.job_id,
+      (place) => ({
         manifest_id: place.manifest['manifest_id'],
         ...place.job,
         ...change,
         toUpload: true,
-      };
-      replaceJob(stored, updated);
-      return stored as Manifest[];
-    });
+      }),
+      () => new JobNotFound(change.job_id),
+    );
   }
 
   /**
@@ -192,7 +198,7 @@ export class JobsApi {
    */
   private async upload(): Promise<void> {
     const startedAt = this.queue.generation();
-    const waiting = pendingUploads(await this.queue.read(JOBS_KEY));
+    const waiting = await this.db.pending();
     if (waiting.length === 0) return;
     const clears = this.flagClearer(startedAt);
     // accepted before the app was closed, with the flag not yet stored: settled, not posted again

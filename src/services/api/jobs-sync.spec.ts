@@ -40,13 +40,11 @@ const idOf = (request: TestRequest) => (request.request.body as FormData).get('j
 const refuse = (request: TestRequest, status: number) =>
   request.flush({ status_message: 'no' }, { status, statusText: 'x' });
 
-function storedJobs(bed: ApiBed): Job[] {
-  return (bed.store.data.get('jobs') as Manifest[]).flatMap((m) => m.job_movements ?? []);
+async function storedJobs(bed: ApiBed): Promise<Job[]> {
+  return ((await bed.jobs.stored()) ?? []).flatMap((m) => m.job_movements ?? []);
 }
-const flagged = (bed: ApiBed) =>
-  storedJobs(bed)
-    .filter((j) => j.toUpload === true)
-    .map((j) => j.job_id);
+const flagged = async (bed: ApiBed) =>
+  (await storedJobs(bed)).filter((j) => j.toUpload === true).map((j) => j.job_id);
 
 async function signIn(bed: ApiBed, user: string): Promise<void> {
   const result = bed.api.getToken(user, 'pw');
@@ -65,12 +63,12 @@ describe('syncJobs', () => {
     ['no job flagged', [manifest(1, [job(1), job(2, { toUpload: false })]), { manifest_id: 2 }]],
   ])('with %s sends nothing and writes nothing', async (_label, stored) => {
     const bed = setUpApi();
-    if (stored) bed.store.data.set('jobs', stored);
-    const writes = vi.spyOn(bed.store, 'set');
+    if (stored) await bed.jobs.seed(stored);
+    const writes = [vi.spyOn(bed.store, 'set'), vi.spyOn(bed.jobsDb, 'settle')];
     await bed.api.syncJobs();
     await settle();
     bed.http.verify();
-    expect(writes).not.toHaveBeenCalled();
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
     expect(bed.local.get('lastSync')).toBeNull();
   });
 
@@ -83,7 +81,7 @@ describe('syncJobs', () => {
       job_movements: [{ movement_asset_name: 'Cage', job_movement_delivered: '4' }],
     });
     // the merge puts a pending job in each manifest that holds it: it goes once
-    bed.store.data.set('jobs', [
+    await bed.jobs.seed([
       manifest(1, [job(9), pendingJob(10), delivered]),
       manifest(2, [delivered]),
     ]);
@@ -106,8 +104,13 @@ describe('syncJobs', () => {
     await sync;
     await settle();
     bed.http.verify();
-    expect(flagged(bed)).toEqual([]);
-    expect(storedJobs(bed).map((j) => j.toUpload)).toEqual([undefined, false, false, false]);
+    expect(await flagged(bed)).toEqual([]);
+    expect((await storedJobs(bed)).map((j) => j.toUpload)).toEqual([
+      undefined,
+      false,
+      false,
+      false,
+    ]);
     expect(bed.local.get('lastSync')).not.toBeNull();
   });
 
@@ -120,7 +123,7 @@ describe('syncJobs', () => {
       'file:///data/photos/b.jpg',
       'file:///data/photos/c.jpg',
     ];
-    bed.store.data.set('jobs', [manifest(1, [pendingJob(10, { files })])]);
+    await bed.jobs.seed([manifest(1, [pendingJob(10, { files })])]);
     const sync = outcome(bed.api.syncJobs());
     const post = await nextRequest(bed.http, '/api/updateJob');
     expect(formFields(post).filter(([name]) => name === 'files[]')).toEqual([
@@ -129,7 +132,7 @@ describe('syncJobs', () => {
     ]);
     post.flush(OK);
     expect((await sync).failed).toBe(false);
-    expect(flagged(bed)).toEqual([]);
+    expect(await flagged(bed)).toEqual([]);
     expect(console.error).toHaveBeenCalledWith(
       expect.stringContaining('file:///data/photos/b.jpg'),
       expect.anything(),
@@ -138,19 +141,19 @@ describe('syncJobs', () => {
 
   it('with one of two posts answered 500 completes, leaves only that job flagged and no "lastSync"', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [manifest(1, [pendingJob(10), pendingJob(11)])]);
+    await bed.jobs.seed([manifest(1, [pendingJob(10), pendingJob(11)])]);
     const sync = outcome(bed.api.syncJobs());
     const [first, second] = await posts(bed, 2);
     refuse(first, 500);
     second.flush(OK);
     expect((await sync).failed).toBe(false);
-    expect(flagged(bed)).toEqual([10]);
+    expect(await flagged(bed)).toEqual([10]);
     expect(bed.local.get('lastSync')).toBeNull();
   });
 
   it('keeps an update and a fetch that landed while the posts were out', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [manifest(1, [pendingJob(10), pendingJob(11), job(12)])]);
+    await bed.jobs.seed([manifest(1, [pendingJob(10), pendingJob(11), job(12)])]);
     const sync = bed.api.syncJobs();
     const [post10, post11] = await posts(bed, 2);
     await bed.api.updateJob({
@@ -167,7 +170,7 @@ describe('syncJobs', () => {
     post10.flush(OK);
     post11.flush(OK);
     await sync;
-    const stored = bed.store.data.get('jobs') as Manifest[];
+    const stored = (await bed.jobs.stored())!;
     expect(stored.map((m) => m.manifest_id)).toEqual([1, 2]);
     expect(stored[0].job_movements).toEqual([
       {
@@ -187,7 +190,7 @@ describe('syncJobs', () => {
       bed.devices.files.set(`file:///p/${i}.jpg`, new Uint8Array([i]));
       return pendingJob(100 + i, { files: [`file:///p/${i}.jpg`] });
     });
-    bed.store.data.set('jobs', [manifest(1, jobs)]);
+    await bed.jobs.seed([manifest(1, jobs)]);
     const sync = bed.api.syncJobs();
     const out = await posts(bed, JOB_UPLOAD_SLOTS);
     await settle();
@@ -200,12 +203,12 @@ describe('syncJobs', () => {
     for (const request of [...out.slice(1), next]) request.flush(OK);
     (await posts(bed, 1))[0].flush(OK);
     await sync;
-    expect(flagged(bed)).toEqual([]);
+    expect(await flagged(bed)).toEqual([]);
   });
 
   it('runs one upload at a time: a call while one runs waits for it, then runs once for every caller', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [manifest(1, [pendingJob(10)])]);
+    await bed.jobs.seed([manifest(1, [pendingJob(10)])]);
     const first = bed.api.syncJobs();
     const [post] = await posts(bed, 1);
     const second = bed.api.syncJobs();
@@ -220,14 +223,14 @@ describe('syncJobs', () => {
     await Promise.all([second, third]);
     await settle();
     bed.http.verify();
-    expect(flagged(bed)).toEqual([]);
+    expect(await flagged(bed)).toEqual([]);
   });
 
   it('after a 401 starts no further post, expires once the posts out have settled, and holds back what is still flagged', async () => {
     const bed = setUpApi();
     await signIn(bed, 'driver');
     const count = JOB_UPLOAD_SLOTS + 1;
-    bed.store.data.set('jobs', [
+    await bed.jobs.seed([
       manifest(
         1,
         Array.from({ length: count }, (_, i) => pendingJob(i + 1)),
@@ -251,48 +254,41 @@ describe('syncJobs', () => {
     expect(bed.store.data.has('jobs')).toBe(false);
     await bed.api.reset({ confirmed: false });
     await signIn(bed, 'Driver');
-    expect(flagged(bed)).toEqual([2, count]);
-    expect(storedJobs(bed)).toHaveLength(2);
+    expect(await flagged(bed)).toEqual([2, count]);
+    expect(await storedJobs(bed)).toHaveLength(2);
   });
 
   it('a write-back that fails leaves the acceptances after it unaffected', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [manifest(1, [pendingJob(10), pendingJob(11)])]);
-    const get = bed.store.get.bind(bed.store);
-    let failNext = false;
-    bed.store.get = <T>(key: string) => {
-      if (!failNext) return get<T>(key);
-      failNext = false;
-      return Promise.reject(new Error('read failed'));
-    };
+    await bed.jobs.seed([manifest(1, [pendingJob(10), pendingJob(11)])]);
     const sync = outcome(bed.api.syncJobs());
     const [post10, post11] = await posts(bed, 2);
-    failNext = true;
+    vi.spyOn(bed.jobsDb, 'settle').mockRejectedValueOnce(new Error('read failed'));
     post10.flush(OK);
     await settle();
     post11.flush(OK);
     expect((await sync).failure).toEqual(new Error('read failed'));
     // only the job whose write failed is posted again
-    expect(flagged(bed)).toEqual([10]);
+    expect(await flagged(bed)).toEqual([10]);
   });
 
   it('a job accepted whose flag was not yet stored when the app closed is not posted again', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [manifest(1, [pendingJob(10), pendingJob(11)])]);
+    await bed.jobs.seed([manifest(1, [pendingJob(10), pendingJob(11)])]);
     void bed.api.syncJobs();
     const [post10] = await posts(bed, 2);
     // the write-back of the whole list never lands
-    bed.store.hold('set');
+    vi.spyOn(bed.jobsDb, 'settle').mockImplementation(() => new Promise(() => undefined));
     post10.flush(OK);
     await settle();
-    const stored = structuredClone(bed.store.data.get('jobs'));
+    const stored = (await bed.jobs.stored())!;
     const ledger = bed.local.get('uploadsAccepted');
-    expect(flagged(bed)).toEqual([10, 11]);
+    expect(await flagged(bed)).toEqual([10, 11]);
 
     // the app is closed and opened again
     TestBed.resetTestingModule();
     const again = setUpApi();
-    again.store.data.set('jobs', stored);
+    await again.jobs.seed(stored);
     again.local.set('uploadsAccepted', ledger!);
     const sync = again.api.syncJobs();
     const [post] = await posts(again, 1);
@@ -300,7 +296,7 @@ describe('syncJobs', () => {
     post.flush(OK);
     await sync;
     await settle();
-    expect(flagged(again)).toEqual([]);
+    expect(await flagged(again)).toEqual([]);
     expect(again.local.get('uploadsAccepted')).toBeNull();
   });
 

@@ -102,7 +102,7 @@ describe('when the outbox cannot be written at a 401', () => {
 
   async function expireWithFailingOutbox(bed: ApiBed): Promise<void> {
     await signIn(bed, 'Driver');
-    bed.store.data.set('jobs', [{ manifest_id: 1, job_movements: [PENDING_JOB] }]);
+    await bed.jobs.seed([{ manifest_id: 1, job_movements: [PENDING_JOB] }]);
     bed.store.data.set('vehicles', [{ asset_id: 1 }]);
     bed.outboxStore.save = () => Promise.reject(new Error('QuotaExceededError'));
     await expireWithPrompt(bed);
@@ -118,7 +118,9 @@ describe('when the outbox cannot be written at a 401', () => {
   it('the wipe keeps the pending record, and the same driver signed in again sends it', async () => {
     const bed = setUpApi();
     await expireWithFailingOutbox(bed);
-    expect([...bed.store.data.keys()]).toEqual(['jobs']);
+    // the jobs, kept apart, stay; the rest of the store is wiped
+    expect([...bed.store.data.keys()]).toEqual([]);
+    expect(JSON.stringify(await bed.jobs.stored())).toContain('"toUpload":true');
     await signIn(bed, ' driver ');
     expect(bed.api.keptForAnother(' driver ')).toBe(false);
     const upload = bed.api.syncJobs();
@@ -133,7 +135,7 @@ describe('when the outbox cannot be written at a 401', () => {
     await expireWithFailingOutbox(bed);
     await expireWith401(bed);
     await signIn(bed, 'driver');
-    expect(JSON.stringify(bed.store.data.get('jobs'))).toContain('"toUpload":true');
+    expect(JSON.stringify(await bed.jobs.stored())).toContain('"toUpload":true');
   });
 
   it('another driver is asked first: nothing of it is shown or sent until confirmed, then it goes', async () => {
@@ -142,9 +144,10 @@ describe('when the outbox cannot be written at a 401', () => {
     await signIn(bed, 'someone-else');
     expect(bed.api.keptForAnother('someone-else')).toBe(true);
     // unconfirmed, the kept record stays for its driver
-    expect(bed.store.data.has('jobs')).toBe(true);
+    expect(await bed.jobs.stored()).not.toBeNull();
     await bed.api.discardKept('someone-else');
     expect(bed.store.data.size).toBe(0);
+    expect(await bed.jobs.stored()).toBeNull();
     expect(bed.api.keptForAnother('driver')).toBe(false);
     void bed.api.syncJobs();
     await settle();

@@ -19,6 +19,18 @@ export interface OutboxClient {
   pending(stored: unknown): unknown;
   /** The value to store when `held` comes back into a store that now holds `current` (null when empty). */
   restore(current: unknown, held: unknown): unknown;
+  /** For a store kept apart from the key-value store: how the outbox reads and writes it. */
+  readonly storage?: OutboxStorage;
+}
+
+/** A store kept apart from the key-value store (the jobs). */
+export interface OutboxStorage {
+  /** At least every record that waits for upload, as `pending` reads it. */
+  read(): Promise<unknown>;
+  /** An accepted post's write-back (as `StoreQueue.maybeUpdate` on the key). */
+  settle<T>(change: (current: unknown) => T | Keep, startedAt: number): Promise<UpdateOutcome<T>>;
+  /** Puts `held` back into what the store holds now (as `restore` does for a key). */
+  restore(held: unknown, startedAt: number): Promise<void>;
 }
 
 /** The usual "is pending" rule: a record whose `toUpload` is set. */
@@ -170,14 +182,19 @@ export class Outbox {
       const client = this.clients.get(key);
       if (!client) continue;
       try {
-        await this.queue.maybeUpdate(
-          key,
-          (current) => {
-            const back = this.withLateAcceptances(client, value);
-            return back === undefined ? KEEP : client.restore(current, back);
-          },
-          startedAt,
-        );
+        if (client.storage) {
+          const back = this.withLateAcceptances(client, value);
+          if (back !== undefined) await client.storage.restore(back, startedAt);
+        } else {
+          await this.queue.maybeUpdate(
+            key,
+            (current) => {
+              const back = this.withLateAcceptances(client, value);
+              return back === undefined ? KEEP : client.restore(current, back);
+            },
+            startedAt,
+          );
+        }
       } catch (failure) {
         console.error(`Held-back "${key}" stays held:`, failure);
         continue;
@@ -208,7 +225,7 @@ export class Outbox {
       }
       const mine = { ...(state.held[user] ?? {}) };
       for (const client of this.clients.values()) {
-        const waiting = client.pending(await this.store.get(client.key));
+        const waiting = client.pending(await this.readStored(client));
         if (waiting === undefined) continue;
         mine[client.key] = client.key in mine ? client.restore(mine[client.key], waiting) : waiting;
       }
@@ -226,7 +243,7 @@ export class Outbox {
     const keys: string[] = [];
     for (const client of this.clients.values()) {
       try {
-        if (client.pending(await this.store.get(client.key)) === undefined) continue;
+        if (client.pending(await this.readStored(client)) === undefined) continue;
       } catch (failure) {
         console.error(`"${client.key}" could not be read; it is kept:`, failure);
       }
@@ -253,11 +270,11 @@ export class Outbox {
     change: (current: unknown) => T | Keep,
     startedAt: number,
   ): Promise<UpdateOutcome<T>> {
+    const client = this.clients.get(key);
     try {
-      return await this.queue.maybeUpdate(key, change, startedAt);
+      return await this.update(key, change, startedAt);
     } catch (failure) {
       if (!(failure instanceof StaleWriteError)) throw failure;
-      const client = this.clients.get(key);
       if (client) await this.settleLate(client, change);
       throw failure;
     }
@@ -279,9 +296,24 @@ export class Outbox {
       }
       if (changed) await this.state.save(state);
     }).catch((failure) => console.error('Outbox:', failure));
-    await this.queue
-      .maybeUpdate(client.key, change)
-      .catch((failure) => console.error(`"${client.key}" not settled:`, failure));
+    await this.update(client.key, change, this.queue.generation()).catch((failure) =>
+      console.error(`"${client.key}" not settled:`, failure),
+    );
+  }
+
+  private update<T>(
+    key: string,
+    change: (current: unknown) => T | Keep,
+    startedAt: number,
+  ): Promise<UpdateOutcome<T>> {
+    const storage = this.clients.get(key)?.storage;
+    return storage
+      ? storage.settle(change, startedAt)
+      : this.queue.maybeUpdate(key, change, startedAt);
+  }
+
+  private readStored(client: OutboxClient): Promise<unknown> {
+    return client.storage ? client.storage.read() : this.store.get(client.key);
   }
 
   /** A held value with every late acceptance applied; undefined when nothing of it still waits. */

@@ -5,7 +5,7 @@ import { debugDumpText } from './store-dump';
 describe('reset', () => {
   it('publishes "unauthorized" once, after both stores are cleared; lastSync is then "Unknown"', async () => {
     const bed = setUpApi();
-    bed.store.data.set('jobs', [{ job_id: 1 }]);
+    await bed.jobs.seed([{ job_id: 1 }]);
     bed.local.set('token', 't');
     bed.local.set('lastSync', dayjs().format());
     bed.local.set('signature', 'abc');

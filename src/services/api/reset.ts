@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../events';
 import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
+import { JobsDb } from './jobs-db';
+import { JOBS_KEY } from './jobs-list';
 import { KEPT_FOR_KEY, Outbox, SIGNED_IN_USER_KEY } from './outbox';
 import { StoreQueue } from './store-queue';
 
@@ -17,6 +19,7 @@ export class ResetService {
   private readonly events = inject(Events);
   private readonly queue = inject(StoreQueue);
   private readonly outbox = inject(Outbox);
+  private readonly jobs = inject(JobsDb);
   private expiring: Promise<void> | null = null;
 
   /**
@@ -52,6 +55,7 @@ export class ResetService {
       } catch (failure) {
         console.error('The store could not be cleared:', failure);
       }
+      await this.clearJobs();
     });
     this.local.remove(KEPT_FOR_KEY);
   }
@@ -67,6 +71,7 @@ export class ResetService {
         } catch (failure) {
           console.error('The store could not be cleared:', failure);
         }
+        if (!kept.includes(JOBS_KEY)) await this.clearJobs();
         this.local.clear();
         if (kept.length && owner !== null) this.local.set(KEPT_FOR_KEY, owner);
       });
@@ -100,6 +105,14 @@ export class ResetService {
       console.error('Outbox:', failure);
     }
     return null;
+  }
+
+  private async clearJobs(): Promise<void> {
+    try {
+      await this.jobs.clear();
+    } catch (failure) {
+      console.error('The jobs could not be cleared:', failure);
+    }
   }
 
   private async clearAllBut(kept: readonly string[]): Promise<void> {

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PersistentStore } from '../store/persistent-store';
+import { JobsDb } from './jobs-db';
+import { JOBS_KEY } from './jobs-list';
 
 /** `DebugDump`: the compact JSON text of every stored value, in the store's key order, without the keys. */
 export function debugDumpText(values: readonly unknown[]): string {
@@ -10,10 +12,22 @@ export function debugDumpText(values: readonly unknown[]): string {
 @Injectable({ providedIn: 'root' })
 export class StoreDump {
   private readonly store = inject(PersistentStore);
+  private readonly jobs = inject(JobsDb);
 
-  /** Every stored value in the order of the store's keys; all reads at once. Fails when the store does. */
+  /**
+   * Every stored value in the order of the store's keys; all reads at once. The jobs, kept
+   * apart, are listed as "jobs" in the key's sorted place, as the store lists its keys. Fails
+   * when the store does.
+   */
   async listAllFromStorage(): Promise<unknown[]> {
-    const keys = await this.store.keys();
-    return Promise.all(keys.map((key) => this.store.get(key)));
+    const [keys, jobsStored] = await Promise.all([this.store.keys(), this.jobs.written()]);
+    const listed = keys.filter((key) => key !== JOBS_KEY);
+    if (jobsStored) {
+      const at = listed.findIndex((key) => key > JOBS_KEY);
+      listed.splice(at < 0 ? listed.length : at, 0, JOBS_KEY);
+    }
+    return Promise.all(
+      listed.map((key) => (key === JOBS_KEY ? this.jobs.list() : this.store.get(key))),
+    );
   }
 }

@@ -12,8 +12,8 @@ const MANIFESTS = [
   { manifest_id: 2, job_movements: [{ job_id: 3 }] },
 ];
 
-function withPending(bed: ApiBed): void {
-  bed.store.data.set('jobs', MANIFESTS);
+async function withPending(bed: ApiBed): Promise<void> {
+  await bed.jobs.seed(MANIFESTS);
   bed.store.data.set('inspections', [
     { vehicle_check_notes: 'mine', toUpload: true },
     { vehicle_check_id: 4 },
@@ -28,7 +28,7 @@ function withPending(bed: ApiBed): void {
 describe('countSyncItems', () => {
   it('counts one pending job, inspection and timesheet, but not the pending holiday request: 3', async () => {
     const bed = setUpApi();
-    withPending(bed);
+    await withPending(bed);
     const count = bed.api.countSyncItems();
     // the inspections are fetched, their lookups taken from the store
     (await nextRequest(bed.http, '/api/inspections')).flush([{ vehicle_check_id: 4 }]);
@@ -38,8 +38,8 @@ describe('countSyncItems', () => {
 
   it('counts the other lists when no manifests were ever stored', async () => {
     const bed = setUpApi();
-    withPending(bed);
-    bed.store.data.delete('jobs');
+    await withPending(bed);
+    await bed.jobsDb.clear();
     const count = bed.api.countSyncItems();
     (await nextRequest(bed.http, '/api/inspections')).flush([]);
     expect(await count).toBe(2);
@@ -47,13 +47,13 @@ describe('countSyncItems', () => {
 
   it('gives 0 when a stored manifest has no job list, or a read fails', async () => {
     const bed = setUpApi();
-    withPending(bed);
-    bed.store.data.set('jobs', [...MANIFESTS, { manifest_id: 3 }]);
+    await withPending(bed);
+    await bed.jobs.seed([...MANIFESTS, { manifest_id: 3 }]);
     const count = bed.api.countSyncItems();
     (await nextRequest(bed.http, '/api/inspections')).flush({}, { status: 500, statusText: 'x' });
     expect(await count).toBe(0);
 
-    bed.store.data.set('jobs', MANIFESTS);
+    await bed.jobs.seed(MANIFESTS);
     bed.store.get = async () => Promise.reject(new Error('unreadable'));
     const failed = bed.api.countSyncItems();
     (await nextRequest(bed.http, '/api/inspections')).flush([]);

@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { InspectionsApi } from './inspections-api';
+import { JobsDb } from './jobs-db';
 import { flaggedToUpload } from './outbox';
 import { isRecord } from './record-types';
-import { StoreQueue } from './store-queue';
 import { TimesheetsApi } from './timesheets-api';
-
-/** The stored list of manifests, each holding its jobs in `job_movements`. */
-const JOBS_KEY = 'jobs';
 
 /**
  * The records waiting for upload: the pending jobs over every manifest, the pending
@@ -34,7 +31,7 @@ export function countPending(
 /** "Items to sync:" of the dashboard. */
 @Injectable({ providedIn: 'root' })
 export class SyncCounter {
-  private readonly queue = inject(StoreQueue);
+  private readonly jobs = inject(JobsDb);
   private readonly inspections = inject(InspectionsApi);
   private readonly timesheets = inject(TimesheetsApi);
 
@@ -44,13 +41,14 @@ export class SyncCounter {
    */
   async countSyncItems(): Promise<number> {
     try {
-      const [manifests, inspections, timesheets] = await Promise.all([
-        // nothing stored yet is an empty list of manifests
-        this.queue.read(JOBS_KEY).then((stored) => stored ?? []),
+      const [jobs, inspections, timesheets] = await Promise.all([
+        // counted from the waiting jobs alone, without reading the manifests
+        this.jobs.countPending(),
         this.inspections.listInspections(true),
         this.timesheets.listTimesheetsFromStorage(),
       ]);
-      return countPending(manifests, inspections, timesheets) ?? 0;
+      if (jobs === undefined) return 0;
+      return countPending([], inspections, timesheets)! + jobs;
     } catch {
       return 0;
     }

@@ -162,12 +162,12 @@ describe('a post accepted after a 401 has started the reset', () => {
   it('also when the same driver signed in again before the acceptance came', async () => {
     const bed = setUpApi();
     await signIn(bed);
-    bed.store.data.set('jobs', JOBS_UPLOAD.stored);
+    await bed.jobs.seed(JOBS_UPLOAD.stored);
     const upload = outcome(bed.api.syncJobs());
     const post = await nextRequest(bed.http, '/api/updateJob');
     await unrelated401(bed);
     await signIn(bed);
-    expect(JSON.stringify(bed.store.data.get('jobs'))).toContain('"toUpload":true');
+    expect(JSON.stringify(await bed.jobs.stored())).toContain('"toUpload":true');
     post.flush({});
     await upload;
     await settle();

@@ -1,8 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-
-vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
-}));
+import { addressLauncher } from './address-launcher';
 import { LauncherDialler, dialAddress } from './dialler';
 
 describe('the dialler address', () => {
@@ -17,9 +13,9 @@ describe('the dialler address', () => {
   });
 
   it('is handed to the phone as it is built', async () => {
-    // the launcher's stand-in may be shared with other device tests in this run
-    vi.mocked(AppLauncher.openUrl).mockClear();
+    const open = vi.spyOn(addressLauncher, 'open').mockResolvedValue(undefined);
     await new LauncherDialler().dial('0161 496 0100');
-    expect(AppLauncher.openUrl).toHaveBeenCalledExactlyOnceWith({ url: 'tel:0161%20496%200100' });
+    expect(open).toHaveBeenCalledExactlyOnceWith('tel:0161%20496%200100');
+    open.mockRestore();
   });
 });

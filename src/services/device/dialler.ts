@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { addressLauncher } from './address-launcher';
 
 /** The phone's dialler: the number is dialled at once, no choice of app is offered. */
 export abstract class Dialler {
@@ -14,6 +14,6 @@ export function dialAddress(number: string | null | undefined): string {
 @Injectable()
 export class LauncherDialler extends Dialler {
   async dial(number: string): Promise<void> {
-    await AppLauncher.openUrl({ url: dialAddress(number) });
+    await addressLauncher.open(dialAddress(number));
   }
 }

@@ -1,11 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AppLauncher } from '@capacitor/app-launcher';
 import { APP_CONFIG, defaultAppConfig } from '../app-config';
+import { addressLauncher } from './address-launcher';
 import { LauncherNavigationHandOff, navigationAddress } from './navigation';
-
-vi.mock('@capacitor/app-launcher', () => ({
-  AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
-}));
 
 const BASE = 'https://maps.example/dir/?api=1&destination=';
 
@@ -25,9 +21,9 @@ describe('the navigation address', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: APP_CONFIG, useValue: config }, LauncherNavigationHandOff],
     });
-    // the launcher's stand-in may be shared with other device tests in this run
-    vi.mocked(AppLauncher.openUrl).mockClear();
+    const open = vi.spyOn(addressLauncher, 'open').mockResolvedValue(undefined);
     await TestBed.inject(LauncherNavigationHandOff).navigateTo('M17 1RN');
-    expect(AppLauncher.openUrl).toHaveBeenCalledExactlyOnceWith({ url: `${BASE}M17%201RN` });
+    expect(open).toHaveBeenCalledExactlyOnceWith(`${BASE}M17%201RN`);
+    open.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
+import { addressLauncher } from './address-launcher';
 import { APP_CONFIG } from '../app-config';
 
 /** Hands a destination, as text, to the phone's turn-by-turn navigation. */
@@ -17,6 +17,6 @@ export class LauncherNavigationHandOff extends NavigationHandOff {
   private readonly base = inject(APP_CONFIG).device.navigationAddress;
 
   async navigateTo(destination: string): Promise<void> {
-    await AppLauncher.openUrl({ url: navigationAddress(this.base, destination) });
+    await addressLauncher.open(navigationAddress(this.base, destination));
   }
 }
