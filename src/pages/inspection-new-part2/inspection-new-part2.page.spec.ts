@@ -198,4 +198,11 @@ describe('InspectionNewPart2Page', () => {
     expect(torch.toggle).toHaveBeenCalledTimes(toggles);
     expect(alerts.at(-1)?.message).toBe(message);
   });
+
+  it('a double tap on the torch without one shows one alert', async () => {
+    const { page, alerts } = await setUp({ torch: false });
+    const before = alerts.length;
+    await Promise.all([page.toggleFlashlight(), page.toggleFlashlight()]);
+    expect(alerts.length - before).toBe(1);
+  });
 });

@@ -74,6 +74,7 @@ export class InspectionNewPart2Page implements OnInit {
   private readonly torch = inject(TorchService);
   private readonly slides = viewChild(SlidesComponent);
   private readonly pushing = new TapGuard();
+  private readonly torchTaps = new TapGuard();
 
   /** The first step's own draft, shared by reference. */
   readonly formData = input<InspectionDraft>();
@@ -164,14 +165,17 @@ export class InspectionNewPart2Page implements OnInit {
     void this.push('InspectionCheckInfoPage', { check });
   }
 
-  async toggleFlashlight(): Promise<void> {
-    try {
-      await this.torch.isAvailable();
-    } catch {
-      await this.alert('Error', 'Roadlyne cannot detect a torch to use on this device.', ['OK']);
-      return;
-    }
-    await this.torch.toggle().catch((err) => console.error('The torch did not switch', err));
+  /** A second tap while the torch is asked or its alert opens is ignored: one alert, one switch. */
+  toggleFlashlight(): Promise<void> {
+    return this.torchTaps.run(async () => {
+      try {
+        await this.torch.isAvailable();
+      } catch {
+        await this.alert('Error', 'Roadlyne cannot detect a torch to use on this device.', ['OK']);
+        return;
+      }
+      await this.torch.toggle().catch((err) => console.error('The torch did not switch', err));
+    });
   }
 
   /** The did-change steps after a recorded defect; a move it started clears its own flag. */
