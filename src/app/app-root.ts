@@ -88,8 +88,12 @@ export class AppRoot implements AfterViewInit {
     // the first screen appears without a transition
     this.pageStack
       .setRoot(this.rootPage, undefined, { animated: false })
-      .then(() => keepForOffline())
-      .catch((err) => console.error(err));
+      .catch((err) => console.error(err))
+      .then(() => {
+        // the clock label reads the store: its library loads after the first screen is up
+        this.updateClockInOut();
+        keepForOffline();
+      });
     // the overlays every screen may need are fetched once the first screen is up, so a message
     // or the loading indicator still shows if the connection goes before the worker kept them
     setTimeout(() => {
@@ -113,7 +117,6 @@ export class AppRoot implements AfterViewInit {
     await this.statusBar.styleDefault().catch((err) => console.error(err));
     await this.splashScreen.hide().catch((err) => console.error(err));
     this.updateMenuItems('');
-    this.updateClockInOut();
     if (this.platform.isDevice()) void this.checkInstalledVersion();
     if (this.token) {
       // the menu's own element: the controller may not have it registered yet

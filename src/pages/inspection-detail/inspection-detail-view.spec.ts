@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inspectionDetailView } from './inspection-detail-view';
+import { inspectionDetailView, madeOnPhone } from './inspection-detail-view';
 
 const values = (given: unknown) => inspectionDetailView(given).rows.map((r) => r.value);
 
@@ -76,5 +76,17 @@ describe('the inspection detail', () => {
     expect(view.defects[0]!.photos).toEqual(['a.jpg', null, 'c.jpg', null, null]);
     expect(view.signatures).toEqual(['https://x/sig.jpg', 'data:image/jpeg;base64,c2ln']);
     expect(view.notes).toBe('n');
+  });
+
+  it('knows a record made on the phone by its shape, also once its upload was accepted', () => {
+    const phone = { checks: [], inspection: {}, signature: 'c2ln' };
+    expect(
+      [
+        { ...phone, toUpload: true },
+        { ...phone, toUpload: false },
+        { vehicle_check_id: 7002, vehicle_check_defects: [] },
+        { vehicle_check_id: '7003', toUpload: false },
+      ].map(madeOnPhone),
+    ).toEqual([true, true, false, false]);
   });
 });

@@ -145,7 +145,13 @@ export function inspectionDetailView(given: unknown): InspectionDetailView {
   };
 }
 
-/** A record made on the phone holds local file addresses for its photos. */
+/**
+ * A record made on the phone holds local file addresses for its photos, also once its upload
+ * was accepted and a failed fetch left it in the list: it still carries its own answers list.
+ */
 export function madeOnPhone(given: unknown): boolean {
-  return isRecord(given) && (hasValue(given['localKey']) || given['toUpload'] === true);
+  return (
+    isRecord(given) &&
+    (hasValue(given['localKey']) || given['toUpload'] === true || Array.isArray(given['checks']))
+  );
 }

@@ -284,7 +284,32 @@ describe('JobsPage', () => {
       ]);
       expect(pageStack.push.mock.calls).toEqual([['JobsManifestPage', { manifest: planned }]]);
       options.buttons[1].handler!();
-      expect(pageStack.push).toHaveBeenLastCalledWith('MessagesPage');
+      await vi.waitFor(() => expect(pageStack.push).toHaveBeenLastCalledWith('MessagesPage'));
+    });
+
+    it('"Yes" while the manifest screen is still opening puts the inbox above it', async () => {
+      const { page, enter, pageStack, alerts } = await setUp({ unread: 1 });
+      await enter();
+      let finishManifest!: () => void;
+      pageStack.push.mockImplementationOnce(
+        () => new Promise<undefined>((resolve) => (finishManifest = () => resolve(undefined))),
+      );
+      const opening = page.showManifest(planned);
+      await vi.waitFor(() => expect(pageStack.push).toHaveBeenCalledTimes(1));
+      const options = alerts.create.mock.calls[0][0] as {
+        buttons: { handler?: () => void }[];
+      };
+      options.buttons[1].handler!();
+      await Promise.resolve();
+      expect(pageStack.push).toHaveBeenCalledTimes(1);
+      finishManifest();
+      await opening;
+      await vi.waitFor(() =>
+        expect(pageStack.push.mock.calls.map((c) => c[0])).toEqual([
+          'JobsManifestPage',
+          'MessagesPage',
+        ]),
+      );
     });
 
     it('tests the count known when the row is tapped, and asks again for the next tap', async () => {

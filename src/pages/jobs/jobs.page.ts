@@ -220,8 +220,13 @@ export class JobsPage implements OneShotRange, OnDestroy {
     try {
       const unread = this.itemsUnreadInbox;
       this.countUnread();
-      if (unread > 0) await this.promptUnread(unread).catch((err) => console.error(err));
-      await this.pageStack.push('JobsManifestPage', { manifest });
+      // "Yes" may come while the manifest screen's code is still loading: the inbox waits for
+      // that push, so it always lies above the manifest screen.
+      let manifestOpened: Promise<unknown> = Promise.resolve();
+      if (unread > 0)
+        await this.promptUnread(unread, () => manifestOpened).catch((err) => console.error(err));
+      manifestOpened = this.pageStack.push('JobsManifestPage', { manifest });
+      await manifestOpened;
     } catch (err) {
       console.error(err);
     } finally {
@@ -263,7 +268,7 @@ export class JobsPage implements OneShotRange, OnDestroy {
       .catch((err) => console.error(err));
   }
 
-  private async promptUnread(count: number): Promise<void> {
+  private async promptUnread(count: number, manifestOpened: () => Promise<unknown>): Promise<void> {
     const alert = await this.alerts.create({
       message: unreadPrompt(count),
       buttons: [
@@ -271,7 +276,10 @@ export class JobsPage implements OneShotRange, OnDestroy {
         {
           text: 'Yes',
           handler: () =>
-            void this.pageStack.push('MessagesPage').catch((err) => console.error(err)),
+            void manifestOpened()
+              .catch(() => undefined)
+              .then(() => this.pageStack.push('MessagesPage'))
+              .catch((err) => console.error(err)),
         },
       ],
     });

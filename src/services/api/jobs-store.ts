@@ -222,7 +222,7 @@ export class JobsApi {
       throw refused;
     }
     if (storeFailure !== undefined) throw storeFailure;
-    if (failures === 0) this.rules.markSynced(startedAt);
+    if (failures === 0 && pending.length > 0) this.rules.markSynced(startedAt);
   }
 
   /**

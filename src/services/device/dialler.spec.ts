@@ -17,6 +17,8 @@ describe('the dialler address', () => {
   });
 
   it('is handed to the phone as it is built', async () => {
+    // the launcher's stand-in may be shared with other device tests in this run
+    vi.mocked(AppLauncher.openUrl).mockClear();
     await new LauncherDialler().dial('0161 496 0100');
     expect(AppLauncher.openUrl).toHaveBeenCalledExactlyOnceWith({ url: 'tel:0161%20496%200100' });
   });

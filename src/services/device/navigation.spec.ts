@@ -25,6 +25,8 @@ describe('the navigation address', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: APP_CONFIG, useValue: config }, LauncherNavigationHandOff],
     });
+    // the launcher's stand-in may be shared with other device tests in this run
+    vi.mocked(AppLauncher.openUrl).mockClear();
     await TestBed.inject(LauncherNavigationHandOff).navigateTo('M17 1RN');
     expect(AppLauncher.openUrl).toHaveBeenCalledExactlyOnceWith({ url: `${BASE}M17%201RN` });
   });
