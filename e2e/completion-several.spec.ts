@@ -82,6 +82,12 @@ test.describe('completing several jobs', () => {
     const step1 = part1Screen(page);
     await expect(step1.locator('ion-title')).toHaveText('Multiple Jobs Complete');
     await expect(activeSlide(page).locator('.facts .row').first()).toContainText(`RL ID.${ids[0]}`);
+    // the view opened with its screen is as tall as its first slide, not 0 px
+    const slideHeight = (await activeSlide(page).boundingBox())!.height;
+    expect(slideHeight).toBeGreaterThan(200);
+    await expect
+      .poll(async () => (await step1.locator('app-slides').boundingBox())!.height)
+      .toBeGreaterThanOrEqual(Math.floor(slideHeight));
     await typeInto(activeSlide(page).locator('ion-input.delivered').first(), '5');
     await addPhoto(page, activeSlide(page));
     await page.screenshot({ path: test.info().outputPath('several-step1.png') });

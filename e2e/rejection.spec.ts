@@ -113,4 +113,41 @@ test.describe('rejecting jobs', () => {
       stored.filter((j) => ids.includes(j.job_id)).map((j) => j['job_status_delivery_id']),
     ).toEqual([4, 4]);
   });
+
+  test('a rejection made without a connection is kept over a reload and uploaded once', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    const [jobId] = await arriveJobs(page, SEEDED_ROUTE, [1]);
+    await openManifest(page, SEEDED_ROUTE);
+    await openJob(page, jobId);
+    await openRejection(page, 'job');
+    await standIn.post('/__test/fault', { endpoint: 'updateJob', mode: 'drop', count: -1 });
+    const screen = rejectScreen(page);
+    await typeInto(screen.locator('ion-textarea'), 'Gates locked');
+    await screen.locator('ion-footer ion-button', { hasText: 'Reject Job' }).click();
+    await expect(screen).toHaveCount(0);
+    await indicatorGone(page);
+    await expect(manifestScreen(page)).toBeVisible();
+    const pending = async () => {
+      const job = (await storedJobs(page, SEEDED_ROUTE)).find((j) => j.job_id === jobId)!;
+      return [job['job_status_delivery_id'], job['job_status_delivery_name'], !!job.toUpload];
+    };
+    expect(await pending()).toEqual([4, 'Rejected / Returned', true]);
+
+    await page.reload();
+    await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
+    expect(await pending()).toEqual([4, 'Rejected / Returned', true]);
+
+    await standIn.post('/__test/clear-faults');
+    await openManifest(page, SEEDED_ROUTE, 'menu');
+    const accepted = async () =>
+      (await updatesOf(standIn, jobId)).filter(
+        (u) => u.fault === null && u.status === 200 && u.fields['job_status_delivery'] === '4',
+      );
+    await expect.poll(async () => (await accepted()).length).toBe(1);
+    expect((await accepted())[0].fields['job_comments_movement']).toBe('Gates locked');
+    expect(await pending()).toEqual([4, 'Rejected / Returned', false]);
+  });
 });

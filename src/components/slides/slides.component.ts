@@ -54,6 +54,14 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
     contentChild.required<TemplateRef<SlideContext<T>>>(TemplateRef);
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   private readonly moves = new SlideMoves();
+  /**
+   * A slide whose height changes (its screen shown after being measured hidden, an image that
+   * loaded) sets the view's height again: the view is as tall as the visible slide.
+   */
+  private readonly slideSizes =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => this.swiper()?.updateAutoHeight());
 
   /** The visible slide's index, once its change has finished. */
   readonly index = this.moves.index;
@@ -70,6 +78,7 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
     afterRenderEffect(() => {
       this.items();
       this.swiper()?.update();
+      this.observeSlides();
     });
   }
 
@@ -87,10 +96,7 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
     this.moves.slideTo(index);
   }
 
-  /**
-   * Measures the slides again: call it when the view was shown after being hidden, or when a
-   * slide's content changed its height without changing its elements (an image that loaded).
-   */
+  /** Measures the slides again (their heights follow by themselves). */
   update(): void {
     const swiper = this.swiper();
     if (!swiper) return;
@@ -104,7 +110,17 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.slideSizes?.disconnect();
     this.swiper()?.destroy(true, false);
+  }
+
+  private observeSlides(): void {
+    const observer = this.slideSizes;
+    if (!observer) return;
+    observer.disconnect();
+    for (const slide of Array.from(this.container().nativeElement.children)) {
+      observer.observe(slide);
+    }
   }
 
   private swiper() {

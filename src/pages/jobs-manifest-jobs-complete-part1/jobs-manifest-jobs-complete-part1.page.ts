@@ -136,18 +136,13 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
     void this.loadAssets();
   }
 
-  /** The slides are measured once the screen is shown; a slide measured hidden has no height. */
-  ionViewDidEnter(): void {
-    this.redraw();
-  }
-
   /** The job on the visible slide. */
   private currentJob(): Job | undefined {
     return this.list[this.current()];
   }
 
-  /** A new list for the same records: the slides measure their heights again. */
-  protected redraw(): void {
+  /** A new list for the same records: the slides draw the records edited in place again. */
+  private redraw(): void {
     this.shownJobs.set([...this.list]);
   }
 
