@@ -300,6 +300,38 @@ describe('syncJobs', () => {
     expect(again.local.get('uploadsAccepted')).toBeNull();
   });
 
+  it('nor after a 401 that held it back before the next upload', async () => {
+    const bed = setUpApi();
+    await signIn(bed, 'Driver');
+    await bed.jobs.seed([manifest(1, [pendingJob(10), pendingJob(11)])]);
+    void bed.api.syncJobs();
+    const [post10] = await posts(bed, 2);
+    // the write-back never lands before the app closes
+    vi.spyOn(bed.jobsDb, 'settle').mockImplementation(() => new Promise(() => undefined));
+    post10.flush(OK);
+    await settle();
+    const stored = (await bed.jobs.stored())!;
+    const ledger = bed.local.get('uploadsAccepted');
+
+    TestBed.resetTestingModule();
+    const again = setUpApi();
+    again.outboxStore.state.user = 'driver';
+    await again.jobs.seed(stored);
+    again.local.set('uploadsAccepted', ledger!);
+    // the first request of the reopened app is refused
+    const list = outcome(again.api.listVehicles());
+    (await nextRequest(again.http, '/api/vehicles')).flush({}, { status: 401, statusText: 'x' });
+    await list;
+    await settle();
+    await signIn(again, 'Driver');
+    const sync = again.api.syncJobs();
+    const [post] = await posts(again, 1);
+    expect(idOf(post)).toBe('11');
+    post.flush(OK);
+    await sync;
+    expect(await flagged(again)).toEqual([]);
+  });
+
   it('fails when the stored list cannot be read', async () => {
     const bed = setUpApi();
     bed.store.get = () => Promise.reject(new Error('store unavailable'));

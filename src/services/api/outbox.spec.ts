@@ -155,6 +155,29 @@ describe('when the outbox cannot be written at a 401', () => {
   });
 });
 
+describe('when the outbox never learnt who signed in', () => {
+  it.each([
+    ['the outbox could not be written at sign-in', 'driver'],
+    ['nobody signed in through this app (an older build)', null],
+  ])('a 401 keeps the pending record: %s', async (_case, keptFor) => {
+    const bed = setUpApi();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (keptFor === null) bed.local.set('token', 'an-older-token');
+    else {
+      const save = bed.outboxStore.save;
+      bed.outboxStore.save = () => Promise.reject(new Error('QuotaExceededError'));
+      await signIn(bed, keptFor);
+      bed.outboxStore.save = save;
+    }
+    await bed.api.storeSettings(PENDING);
+    await expireWith401(bed);
+    expect(bed.store.data.get('settings')).toEqual(PENDING);
+    expect(bed.local.get('keptFor')).toBe(keptFor ?? '');
+    expect(bed.published).toEqual([{ name: 'unauthorized', payload: true }]);
+  });
+});
+
 describe('IndexedDbOutboxStore', () => {
   it('keeps its state apart from the persistent store, so the wipe leaves it', async () => {
     const persistent = TestBed.inject(PersistentStore);

@@ -219,14 +219,18 @@ export class Outbox {
     return this.inTurn(async () => {
       const state = await this.state.load();
       const user = state.user;
+      const waitingByKey = new Map<OutboxClient, unknown>();
+      for (const client of this.clients.values()) {
+        const waiting = client.pending(await this.readStored(client));
+        if (waiting !== undefined) waitingByKey.set(client, waiting);
+      }
       if (user === undefined) {
-        console.warn('Nobody is known to be signed in; nothing can be held back');
+        // held for nobody, they would be wiped: the wipe must keep them in the store instead
+        if (waitingByKey.size) throw new Error('Nobody is known to be signed in');
         return;
       }
       const mine = { ...(state.held[user] ?? {}) };
-      for (const client of this.clients.values()) {
-        const waiting = client.pending(await this.readStored(client));
-        if (waiting === undefined) continue;
+      for (const [client, waiting] of waitingByKey) {
         mine[client.key] = client.key in mine ? client.restore(mine[client.key], waiting) : waiting;
       }
       if (Object.keys(mine).length) state.held[user] = mine;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../events';
 import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
+import { ACCEPTED_LEDGER_KEY } from './accepted-ledger';
 import { JobsDb } from './jobs-db';
 import { JOBS_KEY } from './jobs-list';
 import { KEPT_FOR_KEY, Outbox, SIGNED_IN_USER_KEY } from './outbox';
@@ -72,7 +73,10 @@ export class ResetService {
           console.error('The store could not be cleared:', failure);
         }
         if (!kept.includes(JOBS_KEY)) await this.clearJobs();
+        // held-back records come back still flagged: the note of those already accepted must stay
+        const accepted = holdBack ? this.local.get(ACCEPTED_LEDGER_KEY) : null;
         this.local.clear();
+        if (accepted !== null) this.local.set(ACCEPTED_LEDGER_KEY, accepted);
         if (kept.length && owner !== null) this.local.set(KEPT_FOR_KEY, owner);
       });
     } catch (failure) {

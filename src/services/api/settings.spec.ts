@@ -197,6 +197,8 @@ describe('postSettings', () => {
     ['a 500 fails and keeps the flag', 500, false],
   ])('%s', async (_label, status, wiped) => {
     const bed = setUpApi();
+    // a signed-in driver: the 401 holds the record back for them before the wipe
+    bed.outboxStore.state.user = 'driver';
     bed.store.data.set('settings', { first_name: 'Ann', toUpload: true });
     const result = outcome(bed.api.postSettings());
     (await nextRequest(bed.http, '/api/updateSettings')).flush({}, { status, statusText: 'x' });

@@ -461,6 +461,8 @@ describe('syncTimesheets', () => {
 
     it('a 401 on a photo upload wipes the stores and fails; nothing is posted', async () => {
       const bed = withFiles();
+      // a signed-in driver: the 401 holds the records back for them before the wipe
+      bed.outboxStore.state.user = 'driver';
       const failed = outcome(bed.api.syncTimesheets());
       for (const upload of await allRequests(bed, '/api/createExpenseImage', 2))
         upload.flush({}, { status: 401, statusText: 'x' });
