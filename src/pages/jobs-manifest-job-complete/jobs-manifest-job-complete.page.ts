@@ -22,8 +22,6 @@ import { IonGrid } from '../../ionic/ion-grid';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
-import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
 import { IonRow } from '../../ionic/ion-row';
 import { IonText } from '../../ionic/ion-text';
 import { IonTextarea } from '../../ionic/ion-textarea';
@@ -32,7 +30,7 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
-import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
+import { AddCommodityCardComponent } from '../../components/add-commodity-card/add-commodity-card.component';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
@@ -71,7 +69,7 @@ import {
   providers: [SignatureHandover],
   imports: [
     FormsModule,
-    SearchableSelectComponent,
+    AddCommodityCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -86,8 +84,6 @@ import {
     IonCol,
     IonInput,
     IonTextarea,
-    IonItem,
-    IonLabel,
     IonText,
     IonButton,
     IonIcon,

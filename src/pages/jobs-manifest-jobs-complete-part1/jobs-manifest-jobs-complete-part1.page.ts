@@ -15,7 +15,7 @@ import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
-import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
+import { AddCommodityCardComponent } from '../../components/add-commodity-card/add-commodity-card.component';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { IonBackButton } from '../../ionic/ion-back-button';
 import { IonButton } from '../../ionic/ion-button';
@@ -31,7 +31,6 @@ import { IonHeader } from '../../ionic/ion-header';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
 import { IonRow } from '../../ionic/ion-row';
 import { IonText } from '../../ionic/ion-text';
@@ -66,7 +65,7 @@ import { jobFacts, paperNoteOf, slideProgress } from './job-facts';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    SearchableSelectComponent,
+    AddCommodityCardComponent,
     SlidesComponent,
     ProgressBarComponent,
     IonHeader,
@@ -77,7 +76,6 @@ import { jobFacts, paperNoteOf, slideProgress } from './job-facts';
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonText,
     IonCard,
     IonCardHeader,

@@ -23,8 +23,6 @@ import { IonGrid } from '../../ionic/ion-grid';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
-import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
 import { IonRow } from '../../ionic/ion-row';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
@@ -33,7 +31,7 @@ import { informationCircle } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
-import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
+import { AddCommodityCardComponent } from '../../components/add-commodity-card/add-commodity-card.component';
 import { ApiProvider } from '../../services/api-provider';
 import { CommodityMovement, Job } from '../../services/api/jobs-records';
 import { AssetType } from '../../services/api/record-types';
@@ -76,7 +74,7 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
   providers: [SignatureHandover],
   imports: [
     FormsModule,
-    SearchableSelectComponent,
+    AddCommodityCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -90,8 +88,6 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
     IonRow,
     IonCol,
     IonInput,
-    IonItem,
-    IonLabel,
     IonButton,
     IonIcon,
     IonFooter,
