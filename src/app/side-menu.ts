@@ -44,6 +44,7 @@ import { PlatformInfo } from '../services/device/platform';
 import { SystemBrowser } from '../services/device/system-browser';
 import { PageName } from './page-registry';
 import { PageStack } from './page-stack';
+import { TapGuard } from '../shared/tap-guard';
 
 /** The side menu of a signed-in driver: the sections their claims grant, account and debug. */
 @Component({
@@ -73,6 +74,8 @@ export class SideMenuComponent implements AfterViewInit {
   private readonly host = inject(ElementRef<HTMLElement>);
   protected readonly api = inject(ApiProvider);
   protected readonly platformKind = inject(PlatformInfo).kind();
+  /** A second tap while the menu closes and its screen or question comes in is ignored. */
+  private readonly tapGuard = new TapGuard();
 
   readonly menuItems = input<MenuClaims>({});
   readonly versionNumber = input('0.0.0');
@@ -107,12 +110,18 @@ export class SideMenuComponent implements AfterViewInit {
     return grants(this.menuItems(), claim);
   }
 
-  protected async open(page: PageName): Promise<void> {
-    await this.menu.close().catch(() => undefined);
-    await this.pageStack.setRoot(page).catch((err) => console.error(err));
+  protected open(page: PageName): Promise<void> {
+    return this.tapGuard.run(async () => {
+      await this.menu.close().catch(() => undefined);
+      await this.pageStack.setRoot(page).catch((err) => console.error(err));
+    });
   }
 
-  protected async logout(): Promise<void> {
+  protected logout(): Promise<void> {
+    return this.tapGuard.run(() => this.askLogout());
+  }
+
+  private async askLogout(): Promise<void> {
     await this.menu.close().catch(() => undefined);
     const alert = await this.alerts.create({
       cssClass: 'my-custom-class',
@@ -125,7 +134,11 @@ export class SideMenuComponent implements AfterViewInit {
     await alert.present();
   }
 
-  protected async debugExport(): Promise<void> {
+  protected debugExport(): Promise<void> {
+    return this.tapGuard.run(() => this.openDebugExport());
+  }
+
+  private async openDebugExport(): Promise<void> {
     await this.menu.close().catch(() => undefined);
     try {
       const values = await this.api.listAllFromStorage();

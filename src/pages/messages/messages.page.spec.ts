@@ -132,4 +132,11 @@ describe('MessagesPage', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(1);
   });
+
+  it('an entry of the reply that is not a message is left out; the others show', async () => {
+    const { rows } = await setUp([[null, 'x', unread] as unknown as InboxMessage[]]);
+    expect(rows().map((row) => row.text)).toEqual([
+      '30/12/2026 07:05 Road closed **UNREAD** **TO ACKNOWLEDGE**',
+    ]);
+  });
 });

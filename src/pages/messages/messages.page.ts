@@ -15,7 +15,7 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { InboxMessage } from '../../services/api/record-types';
+import { InboxMessage, isRecord } from '../../services/api/record-types';
 import { TapGuard } from '../../shared/tap-guard';
 import { fieldText } from '../../shared/field-text';
 import { filterMessages, isAcknowledged, isRead, messageDateText } from './message-fields';
@@ -106,7 +106,8 @@ export class MessagesPage implements OnInit {
   private async loadMessages(): Promise<void> {
     try {
       const messages = await this.api.listMessages(false);
-      this.contactsFull.set(Array.isArray(messages) ? messages : []);
+      // an entry that is not a record has nothing to show
+      this.contactsFull.set(Array.isArray(messages) ? messages.filter(isRecord) : []);
       this.initializeItems();
     } catch (err) {
       // signed out or nothing to show: the lists stay as they were

@@ -91,4 +91,10 @@ describe('PhonebookPage', () => {
     expect(rows()).toEqual([]);
     expect(element.querySelector('ion-content')!.textContent!.trim()).toBe('');
   });
+
+  it('an entry of the reply that is not a contact is left out; the others show', async () => {
+    const { element } = await setUp([null, 7, { first_name: 'Ann', last_name: 'Lee' }] as never);
+    const names = [...element.querySelectorAll('.contact-name')].map((n) => n.textContent);
+    expect(names).toEqual(['Ann Lee']);
+  });
 });

@@ -14,7 +14,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
 import { ApiProvider } from '../../services/api-provider';
-import { PhonebookContact } from '../../services/api/record-types';
+import { PhonebookContact, isRecord } from '../../services/api/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { fieldText } from '../../shared/field-text';
 import { contactName, contactNumbers, filterContacts } from './phonebook-search';
@@ -89,7 +89,8 @@ export class PhonebookPage implements OnInit {
   private async loadContacts(): Promise<void> {
     try {
       const contacts = await this.api.listPhonebook();
-      this.contactsFull.set(Array.isArray(contacts) ? contacts : []);
+      // an entry that is not a record has nothing to show
+      this.contactsFull.set(Array.isArray(contacts) ? contacts.filter(isRecord) : []);
       this.initializeItems();
     } catch (err) {
       // signed out: the lists stay empty
