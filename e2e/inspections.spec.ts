@@ -293,9 +293,11 @@ test.describe('a whole new inspection', () => {
         .locator('ion-refresher')
         .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }))),
     );
-    await expect.poll(async () => (await inspectionRows(page)).length).toBe(4);
+    // the row count is the same before the reply is drawn: wait for the office's copy itself
+    await expect
+      .poll(async () => (await inspectionRows(page)).filter((r) => !r.pending).length)
+      .toBe(4);
     const rows = await inspectionRows(page);
-    expect(rows.some((r) => r.pending)).toBe(false);
     expect(rows[0]).toMatchObject({ type: 'Van Check', reg: 'Van 13 Ford Transit' });
 
     const accepted = (await standIn.get('/__test/received?endpoint=createInspection')) as {
