@@ -15,7 +15,6 @@ import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
 import { IonRadio } from '../../ionic/ion-radio';
 import { IonRadioGroup } from '../../ionic/ion-radio-group';
@@ -54,7 +53,6 @@ import { TapGuard } from '../../shared/tap-guard';
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonTextarea,
     IonRadioGroup,
     IonRadio,
