@@ -158,7 +158,7 @@ describe('InspectionNewPage', () => {
 
   it.each([
     ['a token is still stored', 'tok', 'DashboardPage'],
-    ['the 401 signed the driver out', null, 'page-login'],
+    ['the 401 signed the driver out', null, null],
   ])('a failed load alerts; "Ok" leads on when %s', async (_case, token, root) => {
     const { alerts, pageStack } = await setUp({
       settings: async () => {
@@ -168,6 +168,8 @@ describe('InspectionNewPage', () => {
     });
     expect(alerts[0]!.message).toBe('Connection error retry once you have an internet connection.');
     alerts[0]!.buttons[0]!.handler();
-    expect(pageStack.setRoot).toHaveBeenCalledWith(root);
+    // signed out, sign-in is already the root: a second one would slide over it
+    if (root) expect(pageStack.setRoot).toHaveBeenCalledWith(root);
+    else expect(pageStack.setRoot).not.toHaveBeenCalled();
   });
 });

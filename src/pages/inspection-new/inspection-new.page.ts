@@ -222,7 +222,7 @@ export class InspectionNewPage implements OnInit {
       console.error('The new inspection could not load its lists:', err);
       await this.showAlert('Connection error retry once you have an internet connection.', () => {
         const root = loadFailureRoot(this.local, this.config.defaultPage);
-        void this.pageStack.setRoot(root).catch((e) => console.error(e));
+        if (root) void this.pageStack.setRoot(root).catch((e) => console.error(e));
       });
     } finally {
       await indicator?.dismiss().catch(() => undefined);

@@ -128,7 +128,7 @@ describe('SettingsPage', () => {
 
   it.each([
     ['a token is stored', 'DashboardPage', 'tok'],
-    ['a 401 signed the driver out', 'page-login', null],
+    ['a 401 signed the driver out', null, null],
   ])('a failed read alerts; when %s, "Ok" makes %s the root', async (_case, root, token) => {
     const { alerts, pageStack, element } = await setUp({
       companies: new Error('offline, nothing stored'),
@@ -143,7 +143,9 @@ describe('SettingsPage', () => {
     expect(options.message).toBe('Connection error retry once you have an internet connection.');
     expect(element.querySelector('ion-footer, .name-line')).toBeNull();
     options.buttons[0]!.handler();
-    expect(pageStack.setRoot).toHaveBeenCalledWith(root);
+    // signed out, sign-in is already the root: a second one would slide over it
+    if (root) expect(pageStack.setRoot).toHaveBeenCalledWith(root);
+    else expect(pageStack.setRoot).not.toHaveBeenCalled();
   });
 
   it('"Save Changes" without a change stores and sends nothing', async () => {

@@ -11,7 +11,6 @@ import { addIcons } from 'ionicons';
 import { cloudUpload, personCircle, settings as settingsIcon } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
-import { PageName } from '../../app/page-registry';
 import { PageStack } from '../../app/page-stack';
 import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import { AlertController } from '../../ionic/alert-controller';
@@ -257,9 +256,9 @@ export class SettingsPage implements OnInit {
         {
           text: 'Ok',
           handler: () => {
-            // after a 401 the driver has been signed out: sign-in stays the root
+            // after a 401 the driver has been signed out: sign-in is already the root
             const root = loadFailureRoot(this.local, this.config.defaultPage);
-            this.pageStack.setRoot(root as PageName).catch((err) => console.error(err));
+            if (root) this.pageStack.setRoot(root).catch((err) => console.error(err));
           },
         },
       ],
