@@ -54,4 +54,53 @@ describe('RowWindow', () => {
     expect(window.visible().map((v) => v.index)).toEqual([0, 1]);
     expect(window.slice().after).toBe(998 * 250);
   });
+
+  describe('a drawn row refilled with another item', () => {
+    // a stand-in observer: `report` delivers what a real one reports after layout
+    class FakeObserver {
+      static last: FakeObserver;
+      readonly watched = new Set<Element>();
+      observed = 0;
+      constructor(private readonly callback: ResizeObserverCallback) {
+        FakeObserver.last = this;
+      }
+      observe(element: Element): void {
+        this.watched.add(element);
+        this.observed++;
+      }
+      unobserve(element: Element): void {
+        this.watched.delete(element);
+      }
+      disconnect(): void {
+        this.watched.clear();
+      }
+      report(element: Element, height: number): void {
+        const entry = {
+          target: element,
+          contentRect: { height },
+        } as unknown as ResizeObserverEntry;
+        this.callback([entry], this as unknown as ResizeObserver);
+      }
+    }
+    beforeEach(() => vi.stubGlobal('ResizeObserver', FakeObserver));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['not measured yet is observed anew and measured as the new item', false, 2],
+      ['already measured keeps its observation', true, 1],
+    ])('%s', (_case, measuredBefore, observations) => {
+      const window = new RowWindow<{ i: number }>(100, 0);
+      window.items.set(rows);
+      const element = document.createElement('div');
+      window.observe(element, rows[0]);
+      FakeObserver.last.report(element, 40);
+      if (measuredBefore) window.measure(rows[1], 70);
+      window.observe(element, rows[1]);
+      expect(FakeObserver.last.observed).toBe(observations);
+      FakeObserver.last.report(element, 90);
+      // the first item keeps its height; the size reported now is the new item's
+      expect(window.measure(rows[0], 40)).toBe(false);
+      expect(window.measure(rows[1], 90)).toBe(false);
+    });
+  });
 });

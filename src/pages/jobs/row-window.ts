@@ -1,8 +1,8 @@
 import {
   Directive,
   ElementRef,
+  OnChanges,
   OnDestroy,
-  OnInit,
   computed,
   inject,
   input,
@@ -102,9 +102,13 @@ export class RowWindow<T extends object> {
   }
 
   observe(element: Element, item: T): void {
+    const before = this.drawn.get(element);
     this.drawn.set(element, item);
     if (typeof ResizeObserver === 'undefined') return;
     this.observer ??= new ResizeObserver((entries) => this.resized(entries));
+    // a drawn row refilled with an item not measured yet: observing anew reports its size
+    if (before !== undefined && this.sizes.has(item)) return;
+    this.observer.unobserve(element);
     this.observer.observe(element);
   }
 
@@ -134,12 +138,13 @@ export class RowWindow<T extends object> {
 
 /** Puts a drawn row under its window's measurement. */
 @Directive({ selector: '[appWindowRow]' })
-export class WindowRow<T extends object> implements OnInit, OnDestroy {
+export class WindowRow<T extends object> implements OnChanges, OnDestroy {
   readonly appWindowRow = input.required<T>();
   readonly rowWindow = input.required<RowWindow<T>>();
   private readonly element = inject<ElementRef<Element>>(ElementRef).nativeElement;
 
-  ngOnInit(): void {
+  /** A drawn row refilled with another item is measured again, as that item. */
+  ngOnChanges(): void {
     this.rowWindow().observe(this.element, this.appWindowRow());
   }
 
