@@ -3,14 +3,16 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-accordion.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'];
+
 @Component({
   selector: 'ion-accordion',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'],
+  inputs: INPUTS,
 })
 export class IonAccordion extends IonElement {}
 export interface IonAccordion extends Components.IonAccordion {}
 proxyElement(IonAccordion, defineCustomElement, {
-  inputs: ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'],
+  inputs: INPUTS,
 });

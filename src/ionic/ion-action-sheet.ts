@@ -4,26 +4,28 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'animated',
+  'backdropDismiss',
+  'buttons',
+  'cssClass',
+  'enterAnimation',
+  'header',
+  'htmlAttributes',
+  'isOpen',
+  'keyboardClose',
+  'leaveAnimation',
+  'mode',
+  'subHeader',
+  'translucent',
+  'trigger',
+];
+
 @Component({
   selector: 'ion-action-sheet',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'cssClass',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'mode',
-    'subHeader',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonActionSheet extends IonElement {}
 export interface IonActionSheet extends Components.IonActionSheet {
@@ -37,22 +39,7 @@ export interface IonActionSheet extends Components.IonActionSheet {
   didDismiss: Observable<CustomEvent>;
 }
 proxyElement(IonActionSheet, defineCustomElement, {
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'cssClass',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'mode',
-    'subHeader',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
   methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'],
   events: [
     'ionActionSheetDidPresent',

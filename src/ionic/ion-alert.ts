@@ -4,28 +4,30 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'animated',
+  'backdropDismiss',
+  'buttons',
+  'cssClass',
+  'enterAnimation',
+  'header',
+  'htmlAttributes',
+  'inputs',
+  'isOpen',
+  'keyboardClose',
+  'leaveAnimation',
+  'message',
+  'mode',
+  'subHeader',
+  'translucent',
+  'trigger',
+];
+
 @Component({
   selector: 'ion-alert',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'cssClass',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'inputs',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'subHeader',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonAlert extends IonElement {}
 export interface IonAlert extends Components.IonAlert {
@@ -39,24 +41,7 @@ export interface IonAlert extends Components.IonAlert {
   didDismiss: Observable<CustomEvent>;
 }
 proxyElement(IonAlert, defineCustomElement, {
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'cssClass',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'inputs',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'subHeader',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
   methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'],
   events: [
     'ionAlertDidPresent',

@@ -4,23 +4,25 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-breadcrumb.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'active',
+  'color',
+  'disabled',
+  'download',
+  'href',
+  'mode',
+  'rel',
+  'routerAnimation',
+  'routerDirection',
+  'separator',
+  'target',
+];
+
 @Component({
   selector: 'ion-breadcrumb',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'active',
-    'color',
-    'disabled',
-    'download',
-    'href',
-    'mode',
-    'rel',
-    'routerAnimation',
-    'routerDirection',
-    'separator',
-    'target',
-  ],
+  inputs: INPUTS,
 })
 export class IonBreadcrumb extends IonElement {}
 export interface IonBreadcrumb extends Components.IonBreadcrumb {
@@ -28,18 +30,6 @@ export interface IonBreadcrumb extends Components.IonBreadcrumb {
   ionBlur: Observable<CustomEvent>;
 }
 proxyElement(IonBreadcrumb, defineCustomElement, {
-  inputs: [
-    'active',
-    'color',
-    'disabled',
-    'download',
-    'href',
-    'mode',
-    'rel',
-    'routerAnimation',
-    'routerDirection',
-    'separator',
-    'target',
-  ],
+  inputs: INPUTS,
   events: ['ionFocus', 'ionBlur'],
 });

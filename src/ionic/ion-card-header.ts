@@ -3,14 +3,16 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-card-header.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['color', 'mode', 'translucent'];
+
 @Component({
   selector: 'ion-card-header',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['color', 'mode', 'translucent'],
+  inputs: INPUTS,
 })
 export class IonCardHeader extends IonElement {}
 export interface IonCardHeader extends Components.IonCardHeader {}
 proxyElement(IonCardHeader, defineCustomElement, {
-  inputs: ['color', 'mode', 'translucent'],
+  inputs: INPUTS,
 });

@@ -6,23 +6,25 @@ import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
 import { proxyElement } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
+const INPUTS = [
+  'checked',
+  'color',
+  'disabled',
+  'errorText',
+  'helperText',
+  'indeterminate',
+  'justify',
+  'labelPlacement',
+  'mode',
+  'name',
+  'value',
+];
+
 @Component({
   selector: 'ion-checkbox',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'checked',
-    'color',
-    'disabled',
-    'errorText',
-    'helperText',
-    'indeterminate',
-    'justify',
-    'labelPlacement',
-    'mode',
-    'name',
-    'value',
-  ],
+  inputs: INPUTS,
   host: { '(ionChange)': 'handleValueChange($event)' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonCheckbox), multi: true },
@@ -37,18 +39,6 @@ export interface IonCheckbox extends Components.IonCheckbox {
   ionBlur: Observable<CustomEvent>;
 }
 proxyElement(IonCheckbox, defineCustomElement, {
-  inputs: [
-    'checked',
-    'color',
-    'disabled',
-    'errorText',
-    'helperText',
-    'indeterminate',
-    'justify',
-    'labelPlacement',
-    'mode',
-    'name',
-    'value',
-  ],
+  inputs: INPUTS,
   events: ['ionChange', 'ionFocus', 'ionBlur'],
 });

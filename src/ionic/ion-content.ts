@@ -4,19 +4,21 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-content.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'color',
+  'fixedSlotPlacement',
+  'forceOverscroll',
+  'fullscreen',
+  'scrollEvents',
+  'scrollX',
+  'scrollY',
+];
+
 @Component({
   selector: 'ion-content',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'color',
-    'fixedSlotPlacement',
-    'forceOverscroll',
-    'fullscreen',
-    'scrollEvents',
-    'scrollX',
-    'scrollY',
-  ],
+  inputs: INPUTS,
 })
 export class IonContent extends IonElement {}
 export interface IonContent extends Components.IonContent {
@@ -25,15 +27,7 @@ export interface IonContent extends Components.IonContent {
   ionScrollEnd: Observable<CustomEvent>;
 }
 proxyElement(IonContent, defineCustomElement, {
-  inputs: [
-    'color',
-    'fixedSlotPlacement',
-    'forceOverscroll',
-    'fullscreen',
-    'scrollEvents',
-    'scrollX',
-    'scrollY',
-  ],
+  inputs: INPUTS,
   methods: ['getScrollElement', 'scrollToTop', 'scrollToBottom', 'scrollByPoint', 'scrollToPoint'],
   events: ['ionScrollStart', 'ionScroll', 'ionScrollEnd'],
 });

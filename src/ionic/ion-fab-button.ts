@@ -4,27 +4,29 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-fab-button.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'activated',
+  'closeIcon',
+  'color',
+  'disabled',
+  'download',
+  'href',
+  'mode',
+  'rel',
+  'routerAnimation',
+  'routerDirection',
+  'show',
+  'size',
+  'target',
+  'translucent',
+  'type',
+];
+
 @Component({
   selector: 'ion-fab-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'activated',
-    'closeIcon',
-    'color',
-    'disabled',
-    'download',
-    'href',
-    'mode',
-    'rel',
-    'routerAnimation',
-    'routerDirection',
-    'show',
-    'size',
-    'target',
-    'translucent',
-    'type',
-  ],
+  inputs: INPUTS,
 })
 export class IonFabButton extends IonElement {}
 export interface IonFabButton extends Components.IonFabButton {
@@ -32,22 +34,6 @@ export interface IonFabButton extends Components.IonFabButton {
   ionBlur: Observable<CustomEvent>;
 }
 proxyElement(IonFabButton, defineCustomElement, {
-  inputs: [
-    'activated',
-    'closeIcon',
-    'color',
-    'disabled',
-    'download',
-    'href',
-    'mode',
-    'rel',
-    'routerAnimation',
-    'routerDirection',
-    'show',
-    'size',
-    'target',
-    'translucent',
-    'type',
-  ],
+  inputs: INPUTS,
   events: ['ionFocus', 'ionBlur'],
 });

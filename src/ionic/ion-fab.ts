@@ -3,15 +3,17 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-fab.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['activated', 'edge', 'horizontal', 'vertical'];
+
 @Component({
   selector: 'ion-fab',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['activated', 'edge', 'horizontal', 'vertical'],
+  inputs: INPUTS,
 })
 export class IonFab extends IonElement {}
 export interface IonFab extends Components.IonFab {}
 proxyElement(IonFab, defineCustomElement, {
-  inputs: ['activated', 'edge', 'horizontal', 'vertical'],
+  inputs: INPUTS,
   methods: ['close'],
 });

@@ -4,11 +4,13 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-img.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['alt', 'src'];
+
 @Component({
   selector: 'ion-img',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['alt', 'src'],
+  inputs: INPUTS,
 })
 export class IonImg extends IonElement {}
 export interface IonImg extends Components.IonImg {
@@ -17,6 +19,6 @@ export interface IonImg extends Components.IonImg {
   ionError: Observable<CustomEvent>;
 }
 proxyElement(IonImg, defineCustomElement, {
-  inputs: ['alt', 'src'],
+  inputs: INPUTS,
   events: ['ionImgWillLoad', 'ionImgDidLoad', 'ionError'],
 });

@@ -6,25 +6,27 @@ import { defineCustomElement } from '@ionic/core/components/ion-input-otp.js';
 import { proxyElement } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
+const INPUTS = [
+  'autocapitalize',
+  'color',
+  'disabled',
+  'fill',
+  'inputmode',
+  'length',
+  'pattern',
+  'readonly',
+  'separators',
+  'shape',
+  'size',
+  'type',
+  'value',
+];
+
 @Component({
   selector: 'ion-input-otp',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'autocapitalize',
-    'color',
-    'disabled',
-    'fill',
-    'inputmode',
-    'length',
-    'pattern',
-    'readonly',
-    'separators',
-    'shape',
-    'size',
-    'type',
-    'value',
-  ],
+  inputs: INPUTS,
   host: { '(ionInput)': 'handleValueChange($event)' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInputOtp), multi: true },
@@ -39,21 +41,7 @@ export interface IonInputOtp extends Components.IonInputOtp {
   ionFocus: Observable<CustomEvent>;
 }
 proxyElement(IonInputOtp, defineCustomElement, {
-  inputs: [
-    'autocapitalize',
-    'color',
-    'disabled',
-    'fill',
-    'inputmode',
-    'length',
-    'pattern',
-    'readonly',
-    'separators',
-    'shape',
-    'size',
-    'type',
-    'value',
-  ],
+  inputs: INPUTS,
   methods: ['setFocus'],
   events: ['ionInput', 'ionChange', 'ionComplete', 'ionBlur', 'ionFocus'],
 });

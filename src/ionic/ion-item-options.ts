@@ -4,17 +4,19 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-item-options.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['side'];
+
 @Component({
   selector: 'ion-item-options',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['side'],
+  inputs: INPUTS,
 })
 export class IonItemOptions extends IonElement {}
 export interface IonItemOptions extends Components.IonItemOptions {
   ionSwipe: Observable<CustomEvent>;
 }
 proxyElement(IonItemOptions, defineCustomElement, {
-  inputs: ['side'],
+  inputs: INPUTS,
   events: ['ionSwipe'],
 });

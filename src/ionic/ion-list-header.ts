@@ -3,14 +3,16 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-list-header.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['color', 'lines', 'mode'];
+
 @Component({
   selector: 'ion-list-header',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['color', 'lines', 'mode'],
+  inputs: INPUTS,
 })
 export class IonListHeader extends IonElement {}
 export interface IonListHeader extends Components.IonListHeader {}
 proxyElement(IonListHeader, defineCustomElement, {
-  inputs: ['color', 'lines', 'mode'],
+  inputs: INPUTS,
 });

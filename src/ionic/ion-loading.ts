@@ -4,27 +4,29 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'animated',
+  'backdropDismiss',
+  'cssClass',
+  'duration',
+  'enterAnimation',
+  'htmlAttributes',
+  'isOpen',
+  'keyboardClose',
+  'leaveAnimation',
+  'message',
+  'mode',
+  'showBackdrop',
+  'spinner',
+  'translucent',
+  'trigger',
+];
+
 @Component({
   selector: 'ion-loading',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'showBackdrop',
-    'spinner',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonLoading extends IonElement {}
 export interface IonLoading extends Components.IonLoading {
@@ -38,23 +40,7 @@ export interface IonLoading extends Components.IonLoading {
   didDismiss: Observable<CustomEvent>;
 }
 proxyElement(IonLoading, defineCustomElement, {
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'showBackdrop',
-    'spinner',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
   methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'],
   events: [
     'ionLoadingDidPresent',

@@ -4,11 +4,13 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'];
+
 @Component({
   selector: 'ion-menu',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
+  inputs: INPUTS,
 })
 export class IonMenu extends IonElement {}
 export interface IonMenu extends Components.IonMenu {
@@ -18,7 +20,7 @@ export interface IonMenu extends Components.IonMenu {
   ionDidClose: Observable<CustomEvent>;
 }
 proxyElement(IonMenu, defineCustomElement, {
-  inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
+  inputs: INPUTS,
   methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'],
   events: ['ionWillOpen', 'ionWillClose', 'ionDidOpen', 'ionDidClose'],
 });

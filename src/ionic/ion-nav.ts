@@ -11,11 +11,13 @@ import type { Observable } from 'rxjs';
 import { AngularDelegate } from './angular-delegate';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['animated', 'animation', 'root', 'rootParams', 'swipeGesture'];
+
 @Component({
   selector: 'ion-nav',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['animated', 'animation', 'root', 'rootParams', 'swipeGesture'],
+  inputs: INPUTS,
 })
 export class IonNav extends IonElement<HTMLIonNavElement> {
   constructor() {
@@ -32,7 +34,7 @@ export interface IonNav extends Components.IonNav {
   ionNavWillChange: Observable<CustomEvent<void>>;
 }
 proxyElement(IonNav, defineCustomElement, {
-  inputs: ['animated', 'animation', 'root', 'rootParams', 'swipeGesture'],
+  inputs: INPUTS,
   methods: [
     'push',
     'insert',

@@ -3,14 +3,16 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-picker-column-option.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['color', 'disabled', 'value'];
+
 @Component({
   selector: 'ion-picker-column-option',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['color', 'disabled', 'value'],
+  inputs: INPUTS,
 })
 export class IonPickerColumnOption extends IonElement {}
 export interface IonPickerColumnOption extends Components.IonPickerColumnOption {}
 proxyElement(IonPickerColumnOption, defineCustomElement, {
-  inputs: ['color', 'disabled', 'value'],
+  inputs: INPUTS,
 });

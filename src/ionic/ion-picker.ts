@@ -3,14 +3,16 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-picker.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['mode'];
+
 @Component({
   selector: 'ion-picker',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['mode'],
+  inputs: INPUTS,
 })
 export class IonPicker extends IonElement {}
 export interface IonPicker extends Components.IonPicker {}
 proxyElement(IonPicker, defineCustomElement, {
-  inputs: ['mode'],
+  inputs: INPUTS,
 });

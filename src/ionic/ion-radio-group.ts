@@ -6,11 +6,13 @@ import { defineCustomElement } from '@ionic/core/components/ion-radio-group.js';
 import { proxyElement } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
+const INPUTS = ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'];
+
 @Component({
   selector: 'ion-radio-group',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'],
+  inputs: INPUTS,
   host: { '(ionChange)': 'handleValueChange($event)' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true },
@@ -21,6 +23,6 @@ export interface IonRadioGroup extends Components.IonRadioGroup {
   ionChange: Observable<CustomEvent>;
 }
 proxyElement(IonRadioGroup, defineCustomElement, {
-  inputs: ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'],
+  inputs: INPUTS,
   events: ['ionChange'],
 });

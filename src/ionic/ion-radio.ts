@@ -4,11 +4,22 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-radio.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'alignment',
+  'color',
+  'disabled',
+  'justify',
+  'labelPlacement',
+  'mode',
+  'name',
+  'value',
+];
+
 @Component({
   selector: 'ion-radio',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['alignment', 'color', 'disabled', 'justify', 'labelPlacement', 'mode', 'name', 'value'],
+  inputs: INPUTS,
 })
 export class IonRadio extends IonElement {}
 export interface IonRadio extends Components.IonRadio {
@@ -16,6 +27,6 @@ export interface IonRadio extends Components.IonRadio {
   ionBlur: Observable<CustomEvent>;
 }
 proxyElement(IonRadio, defineCustomElement, {
-  inputs: ['alignment', 'color', 'disabled', 'justify', 'labelPlacement', 'mode', 'name', 'value'],
+  inputs: INPUTS,
   events: ['ionFocus', 'ionBlur'],
 });

@@ -4,19 +4,21 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'closeDuration',
+  'disabled',
+  'mode',
+  'pullFactor',
+  'pullMax',
+  'pullMin',
+  'snapbackDuration',
+];
+
 @Component({
   selector: 'ion-refresher',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'closeDuration',
-    'disabled',
-    'mode',
-    'pullFactor',
-    'pullMax',
-    'pullMin',
-    'snapbackDuration',
-  ],
+  inputs: INPUTS,
 })
 export class IonRefresher extends IonElement {}
 export interface IonRefresher extends Components.IonRefresher {
@@ -27,15 +29,7 @@ export interface IonRefresher extends Components.IonRefresher {
   ionPullEnd: Observable<CustomEvent>;
 }
 proxyElement(IonRefresher, defineCustomElement, {
-  inputs: [
-    'closeDuration',
-    'disabled',
-    'mode',
-    'pullFactor',
-    'pullMax',
-    'pullMin',
-    'snapbackDuration',
-  ],
+  inputs: INPUTS,
   methods: ['complete', 'cancel', 'getProgress'],
   events: ['ionRefresh', 'ionPull', 'ionStart', 'ionPullStart', 'ionPullEnd'],
 });

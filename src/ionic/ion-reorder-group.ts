@@ -4,11 +4,13 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-reorder-group.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['disabled'];
+
 @Component({
   selector: 'ion-reorder-group',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['disabled'],
+  inputs: INPUTS,
 })
 export class IonReorderGroup extends IonElement {}
 export interface IonReorderGroup extends Components.IonReorderGroup {
@@ -18,7 +20,7 @@ export interface IonReorderGroup extends Components.IonReorderGroup {
   ionReorderEnd: Observable<CustomEvent>;
 }
 proxyElement(IonReorderGroup, defineCustomElement, {
-  inputs: ['disabled'],
+  inputs: INPUTS,
   methods: ['complete'],
   events: ['ionItemReorder', 'ionReorderStart', 'ionReorderMove', 'ionReorderEnd'],
 });

@@ -3,15 +3,17 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['type'];
+
 @Component({
   selector: 'ion-ripple-effect',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['type'],
+  inputs: INPUTS,
 })
 export class IonRippleEffect extends IonElement {}
 export interface IonRippleEffect extends Components.IonRippleEffect {}
 proxyElement(IonRippleEffect, defineCustomElement, {
-  inputs: ['type'],
+  inputs: INPUTS,
   methods: ['addRipple'],
 });

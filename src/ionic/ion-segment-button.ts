@@ -3,14 +3,16 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-segment-button.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
+
 @Component({
   selector: 'ion-segment-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
+  inputs: INPUTS,
 })
 export class IonSegmentButton extends IonElement {}
 export interface IonSegmentButton extends Components.IonSegmentButton {}
 proxyElement(IonSegmentButton, defineCustomElement, {
-  inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
+  inputs: INPUTS,
 });

@@ -6,11 +6,21 @@ import { defineCustomElement } from '@ionic/core/components/ion-segment.js';
 import { proxyElement } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
+const INPUTS = [
+  'color',
+  'disabled',
+  'mode',
+  'scrollable',
+  'selectOnFocus',
+  'swipeGesture',
+  'value',
+];
+
 @Component({
   selector: 'ion-segment',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'],
+  inputs: INPUTS,
   host: { '(ionChange)': 'handleValueChange($event)' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true },
@@ -21,6 +31,6 @@ export interface IonSegment extends Components.IonSegment {
   ionChange: Observable<CustomEvent>;
 }
 proxyElement(IonSegment, defineCustomElement, {
-  inputs: ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'],
+  inputs: INPUTS,
   events: ['ionChange'],
 });

@@ -4,32 +4,34 @@ import type { Observable } from 'rxjs';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { IonElement, proxyElement } from './proxy';
 
+const INPUTS = [
+  'animated',
+  'buttons',
+  'color',
+  'cssClass',
+  'duration',
+  'enterAnimation',
+  'header',
+  'htmlAttributes',
+  'icon',
+  'isOpen',
+  'keyboardClose',
+  'layout',
+  'leaveAnimation',
+  'message',
+  'mode',
+  'position',
+  'positionAnchor',
+  'swipeGesture',
+  'translucent',
+  'trigger',
+];
+
 @Component({
   selector: 'ion-toast',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'animated',
-    'buttons',
-    'color',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'icon',
-    'isOpen',
-    'keyboardClose',
-    'layout',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'position',
-    'positionAnchor',
-    'swipeGesture',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonToast extends IonElement {}
 export interface IonToast extends Components.IonToast {
@@ -43,28 +45,7 @@ export interface IonToast extends Components.IonToast {
   didDismiss: Observable<CustomEvent>;
 }
 proxyElement(IonToast, defineCustomElement, {
-  inputs: [
-    'animated',
-    'buttons',
-    'color',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'icon',
-    'isOpen',
-    'keyboardClose',
-    'layout',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'position',
-    'positionAnchor',
-    'swipeGesture',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
   methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'],
   events: [
     'ionToastDidPresent',

@@ -6,23 +6,25 @@ import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import { proxyElement } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
+const INPUTS = [
+  'checked',
+  'color',
+  'disabled',
+  'enableOnOffLabels',
+  'errorText',
+  'helperText',
+  'justify',
+  'labelPlacement',
+  'mode',
+  'name',
+  'value',
+];
+
 @Component({
   selector: 'ion-toggle',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  inputs: [
-    'checked',
-    'color',
-    'disabled',
-    'enableOnOffLabels',
-    'errorText',
-    'helperText',
-    'justify',
-    'labelPlacement',
-    'mode',
-    'name',
-    'value',
-  ],
+  inputs: INPUTS,
   host: { '(ionChange)': 'handleValueChange($event)' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonToggle), multi: true },
@@ -37,18 +39,6 @@ export interface IonToggle extends Components.IonToggle {
   ionBlur: Observable<CustomEvent>;
 }
 proxyElement(IonToggle, defineCustomElement, {
-  inputs: [
-    'checked',
-    'color',
-    'disabled',
-    'enableOnOffLabels',
-    'errorText',
-    'helperText',
-    'justify',
-    'labelPlacement',
-    'mode',
-    'name',
-    'value',
-  ],
+  inputs: INPUTS,
   events: ['ionChange', 'ionFocus', 'ionBlur'],
 });

@@ -13,7 +13,8 @@
  * To add an element: copy the file of an element of the same kind (`ion-note.ts` for a plain
  * element, `ion-toggle.ts` for a form control that works with ngModel, `ion-modal.ts` for an
  * inline overlay), name it after the tag, and set the selector, the `defineCustomElement` import
- * from `@ionic/core/components/<tag>.js`, the inputs (the element's properties), the methods and
+ * from `@ionic/core/components/<tag>.js`, the inputs (the element's properties, listed once in
+ * `INPUTS`: the component takes them and `proxyElement` passes them through), the methods and
  * the events as the element's documentation lists them. Keep the framework's class name.
  */
 import { ChangeDetectorRef, Directive, ElementRef, inject } from '@angular/core';
