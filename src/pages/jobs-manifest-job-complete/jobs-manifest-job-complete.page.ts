@@ -15,22 +15,20 @@ import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCard } from '../../ionic/ion-card';
 import { IonCardContent } from '../../ionic/ion-card-content';
 import { IonCardHeader } from '../../ionic/ion-card-header';
-import { IonCol } from '../../ionic/ion-col';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
-import { IonGrid } from '../../ionic/ion-grid';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
-import { IonRow } from '../../ionic/ion-row';
 import { IonText } from '../../ionic/ion-text';
 import { IonTextarea } from '../../ionic/ion-textarea';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { AddCommodityCardComponent } from '../../components/add-commodity-card/add-commodity-card.component';
+import {
+  CommodityCountLineComponent,
+  CountColumn,
+} from '../../components/commodity-count-line/commodity-count-line.component';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
@@ -46,8 +44,6 @@ import {
   CountField,
   addCommodity,
   applyMultiplyRule,
-  selectAllText,
-  shownCount,
 } from '../../shared/commodity-counts';
 import { deliveredFields } from '../../shared/job-outcome-fields';
 import { TapGuard } from '../../shared/tap-guard';
@@ -70,6 +66,7 @@ import {
   imports: [
     FormsModule,
     AddCommodityCardComponent,
+    CommodityCountLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -79,14 +76,10 @@ import {
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInput,
     IonTextarea,
     IonText,
     IonButton,
-    IonIcon,
     IonFooter,
   ],
 })
@@ -125,13 +118,14 @@ export class JobsManifestJobCompletePage implements OnInit {
   protected readonly paperNote = computed(() =>
     paperPodRequired(this.record()) ? this.record()['account_pod_paper_note'] : null,
   );
-  protected readonly shownCount = shownCount;
+  protected readonly countColumns: readonly CountColumn[] = [
+    { caption: 'Planned Delivery', field: 'job_movement_planned', editable: false },
+    { caption: 'Actual Delivery', field: 'job_movement_delivered', editable: true },
+    { caption: 'Balance to Collect', field: 'job_movement_balance', editable: false },
+    { caption: 'Returned Collection', field: 'job_movement_returned', editable: true },
+  ];
 
   private readonly submitGuard = new TapGuard();
-
-  constructor() {
-    addIcons({ informationCircle });
-  }
 
   ngOnInit(): void {
     const given = this.job();
@@ -151,10 +145,6 @@ export class JobsManifestJobCompletePage implements OnInit {
 
   protected toSignaturePage(): void {
     this.handover.toSignaturePage(COMPLETION_DISCLAIMER);
-  }
-
-  protected inputSelect(event: Event): void {
-    selectAllText(event).catch(() => undefined);
   }
 
   /** A count typed into the grid: the types that follow it are recomputed on the same job. */

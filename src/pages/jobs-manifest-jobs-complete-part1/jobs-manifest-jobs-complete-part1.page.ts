@@ -10,12 +10,16 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
-import { arrowForward, informationCircle } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ProgressBarComponent } from '../../components/progress-bar/progress-bar.component';
 import { AddCommodityCardComponent } from '../../components/add-commodity-card/add-commodity-card.component';
+import {
+  CommodityCountLineComponent,
+  CountColumn,
+} from '../../components/commodity-count-line/commodity-count-line.component';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { IonBackButton } from '../../ionic/ion-back-button';
 import { IonButton } from '../../ionic/ion-button';
@@ -23,16 +27,12 @@ import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCard } from '../../ionic/ion-card';
 import { IonCardContent } from '../../ionic/ion-card-content';
 import { IonCardHeader } from '../../ionic/ion-card-header';
-import { IonCol } from '../../ionic/ion-col';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
-import { IonGrid } from '../../ionic/ion-grid';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonIcon } from '../../ionic/ion-icon';
-import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
 import { IonList } from '../../ionic/ion-list';
-import { IonRow } from '../../ionic/ion-row';
 import { IonText } from '../../ionic/ion-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
@@ -46,8 +46,6 @@ import {
   COMMODITIES_UPDATED,
   addCommodity,
   applyMultiplyRule,
-  selectAllText,
-  shownCount,
 } from '../../shared/commodity-counts';
 import { commodityInfo } from '../../shared/commodity-info';
 import { TapGuard } from '../../shared/tap-guard';
@@ -66,6 +64,7 @@ import { jobFacts, paperNoteOf, slideProgress } from './job-facts';
   imports: [
     FormsModule,
     AddCommodityCardComponent,
+    CommodityCountLineComponent,
     SlidesComponent,
     ProgressBarComponent,
     IonHeader,
@@ -80,10 +79,6 @@ import { jobFacts, paperNoteOf, slideProgress } from './job-facts';
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonInput,
     IonButton,
     IonIcon,
     IonFooter,
@@ -112,14 +107,17 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected readonly last = computed(() => this.current() >= this.shownJobs().length - 1);
   protected readonly jobFacts = jobFacts;
   protected readonly paperNoteOf = paperNoteOf;
-  protected readonly shownCount = shownCount;
+  protected readonly countColumns: readonly CountColumn[] = [
+    { caption: 'Planned', field: 'job_movement_planned', editable: false },
+    { caption: 'Delivered', field: 'job_movement_delivered', editable: true },
+  ];
   protected readonly hasValue = hasValue;
   protected readonly isList = Array.isArray;
 
   private readonly pushGuard = new TapGuard();
 
   constructor() {
-    addIcons({ arrowForward, informationCircle });
+    addIcons({ arrowForward });
   }
 
   ngOnInit(): void {
@@ -161,10 +159,6 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
 
   private idle(): boolean {
     return !this.slides()?.moving();
-  }
-
-  protected inputSelect(event: Event): void {
-    selectAllText(event).catch(() => undefined);
   }
 
   /** A delivered count typed on a slide: the types that follow it are recomputed on that job. */

@@ -16,22 +16,20 @@ import { IonButtons } from '../../ionic/ion-buttons';
 import { IonCard } from '../../ionic/ion-card';
 import { IonCardContent } from '../../ionic/ion-card-content';
 import { IonCardHeader } from '../../ionic/ion-card-header';
-import { IonCol } from '../../ionic/ion-col';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
-import { IonGrid } from '../../ionic/ion-grid';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
-import { IonRow } from '../../ionic/ion-row';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { AddCommodityCardComponent } from '../../components/add-commodity-card/add-commodity-card.component';
+import {
+  CommodityCountLineComponent,
+  CountColumn,
+} from '../../components/commodity-count-line/commodity-count-line.component';
 import { ApiProvider } from '../../services/api-provider';
 import { CommodityMovement, Job } from '../../services/api/jobs-records';
 import { AssetType } from '../../services/api/record-types';
@@ -41,8 +39,6 @@ import {
   COMMODITIES_UPDATED,
   addCommodity,
   applyMultiplyRule,
-  selectAllText,
-  shownCount,
 } from '../../shared/commodity-counts';
 import { commodityInfo } from '../../shared/commodity-info';
 import { deliveredFields } from '../../shared/job-outcome-fields';
@@ -75,6 +71,7 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
   imports: [
     FormsModule,
     AddCommodityCardComponent,
+    CommodityCountLineComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -84,12 +81,8 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInput,
     IonButton,
-    IonIcon,
     IonFooter,
   ],
 })
@@ -118,14 +111,13 @@ export class JobsManifestJobsCompletePart2Page implements OnInit {
   protected commodityReturned: unknown = '';
   protected trolleyTicket = '';
   protected signatureName = '';
-  protected readonly shownCount = shownCount;
+  protected readonly countColumns: readonly CountColumn[] = [
+    { caption: 'Balance to Collect', field: 'job_movement_balance', editable: false },
+    { caption: 'Returned Quantity', field: 'job_movement_returned', editable: true },
+  ];
 
   private readonly submitGuard = new TapGuard();
   private readonly chain = new JobWriteChain();
-
-  constructor() {
-    addIcons({ informationCircle });
-  }
 
   ngOnInit(): void {
     const given = this.jobs();
@@ -143,10 +135,6 @@ export class JobsManifestJobsCompletePart2Page implements OnInit {
 
   protected toSignaturePage(): void {
     this.handover.toSignaturePage(SEVERAL_DISCLAIMER);
-  }
-
-  protected inputSelect(event: Event): void {
-    selectAllText(event).catch(() => undefined);
   }
 
   protected inputChanged(event: unknown, index: number): void {
