@@ -7,6 +7,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'www/',
+      'www-test/',
       '.angular/',
       'node_modules/',
       'test-results/',

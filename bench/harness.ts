@@ -4,7 +4,10 @@ import { resolve } from 'node:path';
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
 
+/** The app's production build, as drivers get it. */
 export const WWW = process.env['ROADLYNE_WWW'] ?? resolve(__dirname, '../www');
+/** The tests' build (`npm run build:e2e`), for the benchmarks that reach the app's hooks. */
+export const TEST_WWW = process.env['ROADLYNE_TEST_WWW'] ?? resolve(__dirname, '../www-test');
 
 export interface StandInHandle {
   url: string;

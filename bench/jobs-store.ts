@@ -1,6 +1,6 @@
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
-import { median, startStandIn, type StandInHandle } from './harness';
+import { TEST_WWW, median, startStandIn, type StandInHandle } from './harness';
 
 /** A year of one driver's work, and the jobs of it that wait for upload. */
 const YEAR = { manifests: 1800, jobsPerManifest: 20, linesPerJob: 3 };
@@ -26,10 +26,7 @@ interface Seeded {
 }
 
 async function openApp(context: BrowserContext, url: string): Promise<Page> {
-  // the app's root publishes `__roadlyne` (the page stack, ApiProvider, the file service) for tests
-  await context.addInitScript(() => {
-    (globalThis as { __roadlyneTestHooks?: boolean }).__roadlyneTestHooks = true;
-  });
+  // the tests' build publishes `__roadlyne` (the page stack, ApiProvider, the file service)
   // the functions handed to the page are compiled with esbuild's name keeping, which calls __name
   await context.addInitScript('globalThis.__name = (target) => target;');
   const page = await context.newPage();
@@ -461,7 +458,7 @@ async function flagAll(page: Page): Promise<void> {
 }
 
 export async function jobsStore(): Promise<Record<string, unknown>> {
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(TEST_WWW);
   // gc() lets each timed step start without the garbage of the step before
   const browser = await chromium.launch({
     executablePath: findChromium(),

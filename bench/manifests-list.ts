@@ -1,6 +1,6 @@
 import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
-import { median, startStandIn, throttleCpu } from './harness';
+import { TEST_WWW, median, startStandIn, throttleCpu } from './harness';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -15,7 +15,6 @@ interface Hooks {
 
 type BenchWindow = typeof globalThis & {
   __roadlyne?: Hooks;
-  __roadlyneTestHooks?: boolean;
 };
 
 /** The page's clock when the first rows of the list are on screen, taken after the frame that drew them. */
@@ -175,7 +174,7 @@ function percentile(values: number[], p: number): number {
  * segment scrolled to its end.
  */
 export async function manifestsList(): Promise<Record<string, unknown>> {
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(TEST_WWW);
   // gc() and exact heap figures for the memory figure
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -192,7 +191,6 @@ export async function manifestsList(): Promise<Record<string, unknown>> {
     const page = await context.newPage();
     // tsx names the functions it compiles with a helper that the page does not have
     await page.addInitScript('window.__name = (fn) => fn;');
-    await page.addInitScript(() => ((window as BenchWindow).__roadlyneTestHooks = true));
     await page.goto(standIn.url);
     await page.locator('page-login ion-input[name="username"] input').fill('demo');
     await page.locator('page-login ion-input[name="password"] input').fill('demo');

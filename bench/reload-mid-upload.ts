@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { launch, startStandIn, type StandInHandle } from './harness';
+import { TEST_WWW, launch, startStandIn, type StandInHandle } from './harness';
 
 /**
  * A reload in the middle of `syncJobs`: how many jobs whose post the server accepted are
@@ -23,9 +23,6 @@ interface Seeded {
 
 async function prepare(browser: Browser, standIn: StandInHandle, seeded: Seeded): Promise<Page> {
   const context = await browser.newContext();
-  await context.addInitScript(() => {
-    (globalThis as { __roadlyneTestHooks?: boolean }).__roadlyneTestHooks = true;
-  });
   await context.addInitScript('globalThis.__name = (target) => target;');
   const page = await context.newPage();
   await page.goto(standIn.url);
@@ -106,7 +103,7 @@ async function writeBackMs(browser: Browser, standIn: StandInHandle, seeded: See
 }
 
 export async function reloadMidUpload(): Promise<Record<string, unknown>> {
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(TEST_WWW);
   const browser = await launch();
   const results: Record<string, unknown> = {};
   try {

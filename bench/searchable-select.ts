@@ -1,6 +1,6 @@
 // The searchable select over 5,000 vehicles: time from the tap to the first rows, and per keystroke of a search.
 import type { Page } from '@playwright/test';
-import { launch, median, startStandIn, throttleCpu } from './harness';
+import { TEST_WWW, launch, median, startStandIn, throttleCpu } from './harness';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -9,7 +9,6 @@ const SEARCH = 'yx49';
 
 type BenchWindow = typeof globalThis & {
   __roadlyne?: { openPiecesHarness(params: Record<string, unknown>): Promise<boolean> };
-  __roadlyneTestHooks?: boolean;
 };
 
 /** Milliseconds from `action` until the frame after the rows matching `ready` are drawn. */
@@ -47,7 +46,7 @@ async function frameAfter(
 }
 
 export async function searchableSelect(): Promise<Record<string, unknown>> {
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(TEST_WWW);
   const browser = await launch();
   const opens: number[] = [];
   const keystrokes: number[] = [];
@@ -56,7 +55,6 @@ export async function searchableSelect(): Promise<Record<string, unknown>> {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
-      await page.addInitScript(() => ((window as BenchWindow).__roadlyneTestHooks = true));
       await page.goto(standIn.url);
       await page.waitForFunction(() => !!(window as BenchWindow).__roadlyne?.openPiecesHarness);
       await page.evaluate((count) => {

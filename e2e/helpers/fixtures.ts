@@ -12,14 +12,15 @@ export interface StandIn {
 }
 
 /**
- * Each worker gets its own stand-in back office on a free loopback port, serving the
- * production build, so tests that inject faults never disturb one another.
+ * Each worker gets its own stand-in back office on a free loopback port, serving the tests'
+ * build of the app (`npm run build:e2e`: the production build with the test hooks and device
+ * doubles), so tests that inject faults never disturb one another.
  */
 export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }>({
   standInWorker: [
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
-      const wwwDir = process.env['ROADLYNE_WWW'] ?? resolve(__dirname, '../../www');
+      const wwwDir = process.env['ROADLYNE_TEST_WWW'] ?? resolve(__dirname, '../../www-test');
       const app = await buildServer({ wwwDir, testSwitches: true });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
@@ -49,10 +50,6 @@ export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }
   ],
   baseURL: async ({ standInWorker }, use) => use(standInWorker.url),
   page: async ({ page }, use) => {
-    // Lets a test reach the page stack; only set by tests, before the app's scripts run.
-    await page.addInitScript(() => {
-      (globalThis as { __roadlyneTestHooks?: boolean }).__roadlyneTestHooks = true;
-    });
     // The served pages carry a strict content policy: anything it blocks is a fault of the app.
     // Event handlers in the office's markup are refused as the sanitiser parses it (they
     // would never run anyway): those reports are the policy working, not a fault.

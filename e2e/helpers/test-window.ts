@@ -7,7 +7,7 @@ export type StoredManifest = StoredRecord & {
   job_movements: StoredJob[];
 };
 
-/** What the app offers a journey when the test flag is set (see the app root's test hooks). */
+/** What the tests' build of the app offers a journey (see e2e/test-build/test-hooks.ts). */
 export interface AppHooks {
   pageStack: {
     push(page: string, params?: Record<string, unknown>): Promise<boolean>;
@@ -58,7 +58,6 @@ export interface TestDeviceSpec {
 
 export interface TestWindow {
   __roadlyne?: AppHooks;
-  __roadlyneTestHooks?: boolean;
   __roadlyneTestDevice?: TestDeviceSpec;
   /** Set by markup in the demo data if the app ever ran it. */
   __manifestInfoScriptRan?: boolean;

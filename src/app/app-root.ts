@@ -27,6 +27,7 @@ import { PageName } from './page-registry';
 import { keepForOffline } from './offline-worker';
 import { PageStack } from './page-stack';
 import { SideMenuComponent } from './side-menu';
+import { exposeToTests } from './test-seam';
 import { versionAlert } from './version-check';
 import { isClockedIn } from '../shared/timesheets/timesheet-kinds';
 
@@ -78,13 +79,8 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.pageStack.attach(this.nav());
-    // Browser tests reach the page stack through this hook; only they set the flag.
-    const global = globalThis as { __roadlyneTestHooks?: boolean; __roadlyne?: unknown };
-    if (global.__roadlyneTestHooks === true) {
-      import('./test-hooks')
-        .then((m) => (global.__roadlyne = m.testHooks(this.injector)))
-        .catch((err) => console.error(err));
-    }
+    // the browser tests' build hands them the app here; the app's own build does nothing
+    exposeToTests(this.injector);
     // the first screen appears without a transition
     this.pageStack
       .setRoot(this.rootPage, undefined, { animated: false })

@@ -14,7 +14,7 @@ import {
 import { provideIonicAngular } from '../ionic/provide-ionic-angular';
 import { APP_CONFIG, AppConfig, DEFAULT_TIMEOUT, mergeAppConfig } from '../services/app-config';
 import { DEVICE_PROVIDERS } from '../services/device/device-providers';
-import { testDeviceProviders } from '../services/device/test-device';
+import { testProviders } from './test-seam';
 import { TimeoutInterceptor } from './timeout.interceptor';
 
 /** Uncaught failures go to the console and nowhere else. */
@@ -46,7 +46,7 @@ export function appProviders(config: AppConfig, deployment?: Promise<unknown>): 
       ),
       { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
       ...DEVICE_PROVIDERS,
-      ...testDeviceProviders(),
+      ...testProviders(),
       { provide: ErrorHandler, useClass: ConsoleErrorHandler },
     ],
   };

@@ -1,12 +1,12 @@
 import { EnvironmentInjector, Injector } from '@angular/core';
-import { ApiProvider } from '../services/api-provider';
-import { JobsDb } from '../services/api/jobs-db';
-import { FileService } from '../services/device/files';
-import { PhotoPicker } from '../services/photo-picker';
-import { SignatureHandover } from '../services/signature-handover';
-import { PageStack } from './page-stack';
+import { ApiProvider } from '../../src/services/api-provider';
+import { JobsDb } from '../../src/services/api/jobs-db';
+import { FileService } from '../../src/services/device/files';
+import { PhotoPicker } from '../../src/services/photo-picker';
+import { SignatureHandover } from '../../src/services/signature-handover';
+import { PageStack } from '../../src/app/page-stack';
 
-/** What browser tests reach through `__roadlyne`; loaded only when a test sets the flag. */
+/** What browser tests reach through `__roadlyne`; only the tests' build of the app has it. */
 export function testHooks(injector: EnvironmentInjector): Record<string, unknown> {
   return {
     pageStack: injector.get(PageStack),
@@ -17,8 +17,7 @@ export function testHooks(injector: EnvironmentInjector): Record<string, unknown
     jobsDb: injector.get(JobsDb),
     // a stand for the shared pieces, fetched only when a test opens it
     openPiecesHarness: async (params: Record<string, unknown>) => {
-      const { PiecesHarnessComponent } =
-        await import('../components/pieces-harness/pieces-harness');
+      const { PiecesHarnessComponent } = await import('./pieces-harness/pieces-harness');
       return injector.get(PageStack).push(PiecesHarnessComponent, params);
     },
     signatureHandover: () =>

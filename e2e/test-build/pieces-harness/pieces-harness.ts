@@ -1,19 +1,19 @@
 // A test-only stand for the shared pieces (searchable select, slides), opened by browser tests through the test hooks.
 import { ChangeDetectionStrategy, Component, input, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '../../ionic/ion-back-button';
-import { IonButton } from '../../ionic/ion-button';
-import { IonButtons } from '../../ionic/ion-buttons';
-import { IonContent } from '../../ionic/ion-content';
-import { IonFooter } from '../../ionic/ion-footer';
-import { IonHeader } from '../../ionic/ion-header';
-import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
-import { IonTitle } from '../../ionic/ion-title';
-import { IonToolbar } from '../../ionic/ion-toolbar';
-import { SearchableSelectComponent } from '../searchable-select/searchable-select.component';
-import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
-import { SlidesComponent } from '../slides/slides.component';
+import { IonBackButton } from '../../../src/ionic/ion-back-button';
+import { IonButton } from '../../../src/ionic/ion-button';
+import { IonButtons } from '../../../src/ionic/ion-buttons';
+import { IonContent } from '../../../src/ionic/ion-content';
+import { IonFooter } from '../../../src/ionic/ion-footer';
+import { IonHeader } from '../../../src/ionic/ion-header';
+import { IonItem } from '../../../src/ionic/ion-item';
+import { IonLabel } from '../../../src/ionic/ion-label';
+import { IonTitle } from '../../../src/ionic/ion-title';
+import { IonToolbar } from '../../../src/ionic/ion-toolbar';
+import { SearchableSelectComponent } from '../../../src/components/searchable-select/searchable-select.component';
+import { ProgressBarComponent } from '../../../src/components/progress-bar/progress-bar.component';
+import { SlidesComponent } from '../../../src/components/slides/slides.component';
 
 /** The slides a test asks for, and what the stand saw of them. */
 export interface HarnessSlides {

@@ -1,15 +1,23 @@
 import { Injectable, Provider, inject } from '@angular/core';
-import { APP_CONFIG } from '../app-config';
-import { AppInfoService } from './app-info';
-import { AppStoreOpener } from './app-store';
-import { Dialler, dialAddress } from './dialler';
-import { NfcListener, NfcReader, NfcTagRead, NfcUnavailableError } from './nfc';
-import { NavigationHandOff, navigationAddress } from './navigation';
-import { LOCATION_PERMISSION_PLUGIN, LocationPermissionPlugin } from './permissions';
-import { PlatformInfo, PlatformKind } from './platform';
-import { ShareRequest, ShareService } from './share';
-import { SystemBrowser } from './system-browser';
-import { TorchService, TorchUnavailable } from './torch';
+import { APP_CONFIG } from '../../src/services/app-config';
+import { AppInfoService } from '../../src/services/device/app-info';
+import { AppStoreOpener } from '../../src/services/device/app-store';
+import { Dialler, dialAddress } from '../../src/services/device/dialler';
+import {
+  NfcListener,
+  NfcReader,
+  NfcTagRead,
+  NfcUnavailableError,
+} from '../../src/services/device/nfc';
+import { NavigationHandOff, navigationAddress } from '../../src/services/device/navigation';
+import {
+  LOCATION_PERMISSION_PLUGIN,
+  LocationPermissionPlugin,
+} from '../../src/services/device/permissions';
+import { PlatformInfo, PlatformKind } from '../../src/services/device/platform';
+import { ShareRequest, ShareService } from '../../src/services/device/share';
+import { SystemBrowser } from '../../src/services/device/system-browser';
+import { TorchService, TorchUnavailable } from '../../src/services/device/torch';
 
 /**
  * What a browser test says the phone is. Only a test sets it (an init script, before the app
