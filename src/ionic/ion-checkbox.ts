@@ -7,6 +7,7 @@ import { proxyElement } from './proxy';
 import { ValueAccessor } from './value-accessor';
 
 const INPUTS = [
+  'alignment',
   'checked',
   'color',
   'disabled',
@@ -17,6 +18,7 @@ const INPUTS = [
   'labelPlacement',
   'mode',
   'name',
+  'required',
   'value',
 ];
 

@@ -15,15 +15,14 @@ import { proxyElement } from './proxy';
 
 const INPUTS = [
   'animated',
+  'htmlAttributes',
   'keepContentsMounted',
   'backdropBreakpoint',
   'backdropDismiss',
   'breakpoints',
   'canDismiss',
-  'cssClass',
   'enterAnimation',
   'expandToScroll',
-  'event',
   'focusTrap',
   'handle',
   'handleBehavior',
@@ -34,7 +33,6 @@ const INPUTS = [
   'mode',
   'presentingElement',
   'showBackdrop',
-  'translucent',
   'trigger',
 ];
 

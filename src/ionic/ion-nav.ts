@@ -49,6 +49,7 @@ proxyElement(IonNav, defineCustomElement, {
     'getByIndex',
     'canGoBack',
     'getPrevious',
+    'getLength',
   ],
   events: ['ionNavDidChange', 'ionNavWillChange'],
 });
