@@ -143,3 +143,19 @@ describe('one shift, one record', () => {
     expect(isClockedIn(stored(bed))).toBe(false);
   });
 });
+
+describe('the open shift after a fetch', () => {
+  it.each<[string, Timesheet[], (string | number | undefined)[], boolean]>([
+    ['a past range without it: kept, still clocked in', [OLD_SHIFT], ['shift', 3], true],
+    ['the office holds it open: its copy alone', [OFFICE_OPEN, OLD_SHIFT], [9, 3], true],
+    ['the office holds it closed: closed', [OFFICE_CLOSED], [9], false],
+  ])('%s', async (_label, reply, ids, clockedIn) => {
+    const bed = setUpApi();
+    bed.local.set('timesheetsDateFrom', '2024-04-01');
+    bed.local.set('timesheetsDateTo', '2024-04-30');
+    bed.store.data.set('timesheets', [CLOCKED_IN, { ...OLD_SHIFT, timesheet_id: 2 }]);
+    const list = await fetched(bed, reply);
+    expect(list.map((t) => t.timesheet_id ?? t.localKey)).toEqual(ids);
+    expect(isClockedIn(list)).toBe(clockedIn);
+  });
+});

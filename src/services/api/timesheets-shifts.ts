@@ -47,12 +47,22 @@ export function sameShift(a: unknown, b: unknown): boolean {
 
 /**
  * A fetched timesheets list as it is stored: the records that still wait for upload, then the
- * office's records. The office's copy of a shift the phone still holds pending is left out:
+ * driver's open shift when the reply does not show that shift (a reply for a past range), then
+ * the office's records. The office's copy of a shift the phone still holds pending is left out:
  * the pending copy stands for it until its upload is accepted, so the shift is shown, counted
  * and clocked once.
  */
 export function shiftsMerged(stored: unknown, fresh: readonly unknown[]): unknown[] {
-  const pending = listOf(stored).filter(flaggedToUpload);
+  const records = listOf(stored);
+  const pending = records.filter(flaggedToUpload);
+  const kept = records.filter(
+    (record) =>
+      isRecord(record) &&
+      !flaggedToUpload(record) &&
+      isOpen(record) &&
+      !fresh.some((other) => sameShift(record, other)) &&
+      !pending.some((other) => sameShift(record, other)),
+  );
   const office = fresh.filter((record) => !pending.some((other) => sameShift(other, record)));
-  return [...pending, ...office];
+  return [...pending, ...kept, ...office];
 }
