@@ -5,6 +5,7 @@ import {
   clockChooserLoaded,
   menuClockLabel,
   openClockChooser,
+  openTimesheets,
   received,
   shownOnTop,
   timesheetListRows,
@@ -161,5 +162,51 @@ test.describe('clocking without confirmation', () => {
     await page.locator('ion-menu ion-item', { hasText: /^\s*Timesheets\s*$/ }).click();
     await timesheetsLoaded(page);
     expect(await received(standIn, 'createTimesheet')).toHaveLength(2);
+  });
+});
+
+test.describe('clocking with no signal', () => {
+  test('a clock-out with no signal, back online: the clock screen says "Clock In" and the office holds one closed shift', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openTimesheets(page);
+    // this morning's shift is open in the office and on the phone
+    await openClockChooser(page, 'Clock Out');
+    await page
+      .locator('page-timesheets-clock ion-button', { hasText: 'Un-Confirmed Clock out' })
+      .click();
+    const clockOut = page.locator('page-timesheets-clock-out');
+    await shownOnTop(page, clockOut);
+
+    await standIn.post('/__test/fault', { endpoint: '*', mode: 'drop', count: -1 });
+    await clockOut.locator('.end-odometer input').fill('120700');
+    await clockOut.locator('ion-button', { hasText: 'Complete Clock Out' }).click();
+    await timesheetsLoaded(page);
+    expect(await received(standIn, 'createTimesheet')).toHaveLength(0);
+
+    await standIn.post('/__test/clear-faults');
+    // the chooser's fetch brings the office's open copy of the shift the phone has closed
+    await openClockChooser(page, 'Clock In');
+    await openMenu(page);
+    await expect.poll(() => menuClockLabel(page)).toBe('Clock In');
+    await expect(page.locator('page-timesheets-clock ion-title')).toHaveText('Clock In');
+
+    await page.locator('ion-menu ion-item', { hasText: /^\s*Timesheets\s*$/ }).click();
+    await timesheetsLoaded(page);
+    await expect.poll(async () => (await received(standIn, 'createTimesheet')).length).toBe(1);
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const reply = await fetch(`${standIn.url}/api/timesheets`, {
+      headers: { Authorization: token ?? '' },
+    });
+    const office = ((await reply.json()) as Record<string, unknown>[]).filter(
+      (sheet) =>
+        sheet['timesheet_date'] === dayText(0) && sheet['timesheet_start_time'] === '06:00:00',
+    );
+    expect(office).toHaveLength(1);
+    expect(office[0]).toMatchObject({ timesheet_status_id: '1', timesheet_end_odometer: '120700' });
+    const rows = await timesheetListRows(page);
+    expect(rows.filter((row) => row.status === 'Incomplete')).toHaveLength(0);
   });
 });
