@@ -158,4 +158,15 @@ describe('the open shift after a fetch', () => {
     expect(list.map((t) => t.timesheet_id ?? t.localKey)).toEqual(ids);
     expect(isClockedIn(list)).toBe(clockedIn);
   });
+
+  it('an open office record without a start time stands once, however often it is fetched', async () => {
+    const bed = setUpApi();
+    const open: Timesheet = {
+      timesheet_id: 5,
+      timesheet_date: '2024-05-06',
+      timesheet_status_id: 7,
+    };
+    await fetched(bed, [open]);
+    expect((await fetched(bed, [open])).map((t) => t.timesheet_id)).toEqual([5]);
+  });
 });

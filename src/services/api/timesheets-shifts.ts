@@ -55,14 +55,22 @@ export function sameShift(a: unknown, b: unknown): boolean {
 export function shiftsMerged(stored: unknown, fresh: readonly unknown[]): unknown[] {
   const records = listOf(stored);
   const pending = records.filter(flaggedToUpload);
-  const kept = records.filter(
-    (record) =>
-      isRecord(record) &&
-      !flaggedToUpload(record) &&
-      isOpen(record) &&
-      !fresh.some((other) => sameShift(record, other)) &&
-      !pending.some((other) => sameShift(record, other)),
-  );
+  const kept: unknown[] = [];
+  for (const record of records) {
+    if (!isRecord(record) || flaggedToUpload(record) || !isOpen(record)) continue;
+    // a record without date and start time cannot be told apart: the reply's copy stands
+    if (!sameShift(record, record)) continue;
+    const shown = (other: unknown) => sameShift(record, other) || sameOfficeId(record, other);
+    if (fresh.some(shown) || pending.some(shown) || kept.some(shown)) continue;
+    kept.push(record);
+  }
   const office = fresh.filter((record) => !pending.some((other) => sameShift(other, record)));
   return [...pending, ...kept, ...office];
+}
+
+/** Two copies of one office record, by its id. */
+function sameOfficeId(a: Record<string, unknown>, b: unknown): boolean {
+  return (
+    isRecord(b) && hasValue(a['timesheet_id']) && looseEquals(a['timesheet_id'], b['timesheet_id'])
+  );
 }
