@@ -1,5 +1,5 @@
 import { expect, test } from './helpers/fixtures';
-import { dayText } from './helpers/manifests';
+import { dayText, pickDate } from './helpers/manifests';
 import { openMenu, signIn } from './helpers/sign-in';
 import {
   clockChooserLoaded,
@@ -10,6 +10,7 @@ import {
   shownOnTop,
   timesheetListRows,
   timesheetsLoaded,
+  timesheetsScreen,
 } from './helpers/timesheets';
 
 test.beforeEach(async ({ standIn }) => void standIn);
@@ -165,7 +166,7 @@ test.describe('clocking without confirmation', () => {
   });
 });
 
-test.describe('clocking with no signal', () => {
+test.describe('the clock state follows the shift', () => {
   test('a clock-out with no signal, back online: the clock screen says "Clock In" and the office holds one closed shift', async ({
     page,
     standIn,
@@ -208,5 +209,34 @@ test.describe('clocking with no signal', () => {
     expect(office[0]).toMatchObject({ timesheet_status_id: '1', timesheet_end_odometer: '120700' });
     const rows = await timesheetListRows(page);
     expect(rows.filter((row) => row.status === 'Incomplete')).toHaveLength(0);
+  });
+
+  test('after the list is filtered to a past range the clock screens still know the driver is clocked in', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTimesheets(page);
+    await timesheetsScreen(page).locator('ion-button', { hasText: 'Filter Timesheets' }).click();
+    const dialog = page.locator('modal-filter');
+    await expect(dialog).toBeVisible();
+    await pickDate(page, 'From', dayText(-20));
+    await pickDate(page, 'To', dayText(-10));
+    const filtered = page.waitForResponse((r) => new URL(r.url()).searchParams.has('from'));
+    await dialog.locator('ion-button', { hasText: 'Filter' }).last().click();
+    await filtered;
+    await timesheetsLoaded(page);
+
+    // the chooser's fetch asks for the kept past range, which lacks today's open shift
+    await openClockChooser(page, 'Clock Out');
+    await openMenu(page);
+    await expect.poll(() => menuClockLabel(page)).toBe('Clock Out');
+    await page.locator('ion-menu ion-item', { hasText: 'Clock Out' }).click();
+    await clockChooserLoaded(page, 'Clock Out');
+    await page
+      .locator('page-timesheets-clock ion-button', { hasText: 'Un-Confirmed Clock out' })
+      .click();
+    const clockOut = page.locator('page-timesheets-clock-out');
+    await shownOnTop(page, clockOut);
+    await expect(clockOut.locator('.start-odometer input')).toHaveValue('120655');
   });
 });
