@@ -1,14 +1,16 @@
 import { expect, test } from './helpers/fixtures';
-import { dayText } from './helpers/manifests';
+import { dayText, pickDate } from './helpers/manifests';
 import { openMenu, signIn } from './helpers/sign-in';
 import {
   clockChooserLoaded,
   menuClockLabel,
   openClockChooser,
+  openTimesheets,
   received,
   shownOnTop,
   timesheetListRows,
   timesheetsLoaded,
+  timesheetsScreen,
 } from './helpers/timesheets';
 
 test.beforeEach(async ({ standIn }) => void standIn);
@@ -161,5 +163,80 @@ test.describe('clocking without confirmation', () => {
     await page.locator('ion-menu ion-item', { hasText: /^\s*Timesheets\s*$/ }).click();
     await timesheetsLoaded(page);
     expect(await received(standIn, 'createTimesheet')).toHaveLength(2);
+  });
+});
+
+test.describe('the clock state follows the shift', () => {
+  test('a clock-out with no signal, back online: the clock screen says "Clock In" and the office holds one closed shift', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openTimesheets(page);
+    // this morning's shift is open in the office and on the phone
+    await openClockChooser(page, 'Clock Out');
+    await page
+      .locator('page-timesheets-clock ion-button', { hasText: 'Un-Confirmed Clock out' })
+      .click();
+    const clockOut = page.locator('page-timesheets-clock-out');
+    await shownOnTop(page, clockOut);
+
+    await standIn.post('/__test/fault', { endpoint: '*', mode: 'drop', count: -1 });
+    await clockOut.locator('.end-odometer input').fill('120700');
+    await clockOut.locator('ion-button', { hasText: 'Complete Clock Out' }).click();
+    await timesheetsLoaded(page);
+    expect(await received(standIn, 'createTimesheet')).toHaveLength(0);
+
+    await standIn.post('/__test/clear-faults');
+    // the chooser's fetch brings the office's open copy of the shift the phone has closed
+    await openClockChooser(page, 'Clock In');
+    await openMenu(page);
+    await expect.poll(() => menuClockLabel(page)).toBe('Clock In');
+    await expect(page.locator('page-timesheets-clock ion-title')).toHaveText('Clock In');
+
+    await page.locator('ion-menu ion-item', { hasText: /^\s*Timesheets\s*$/ }).click();
+    await timesheetsLoaded(page);
+    await expect.poll(async () => (await received(standIn, 'createTimesheet')).length).toBe(1);
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const reply = await fetch(`${standIn.url}/api/timesheets`, {
+      headers: { Authorization: token ?? '' },
+    });
+    const office = ((await reply.json()) as Record<string, unknown>[]).filter(
+      (sheet) =>
+        sheet['timesheet_date'] === dayText(0) && sheet['timesheet_start_time'] === '06:00:00',
+    );
+    expect(office).toHaveLength(1);
+    expect(office[0]).toMatchObject({ timesheet_status_id: '1', timesheet_end_odometer: '120700' });
+    const rows = await timesheetListRows(page);
+    expect(rows.filter((row) => row.status === 'Incomplete')).toHaveLength(0);
+  });
+
+  test('after the list is filtered to a past range the clock screens still know the driver is clocked in', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openTimesheets(page);
+    await timesheetsScreen(page).locator('ion-button', { hasText: 'Filter Timesheets' }).click();
+    const dialog = page.locator('modal-filter');
+    await expect(dialog).toBeVisible();
+    await pickDate(page, 'From', dayText(-20));
+    await pickDate(page, 'To', dayText(-10));
+    const filtered = page.waitForResponse((r) => new URL(r.url()).searchParams.has('from'));
+    await dialog.locator('ion-button', { hasText: 'Filter' }).last().click();
+    await filtered;
+    await timesheetsLoaded(page);
+
+    // the chooser's fetch asks for the kept past range, which lacks today's open shift
+    await openClockChooser(page, 'Clock Out');
+    await openMenu(page);
+    await expect.poll(() => menuClockLabel(page)).toBe('Clock Out');
+    await page.locator('ion-menu ion-item', { hasText: 'Clock Out' }).click();
+    await clockChooserLoaded(page, 'Clock Out');
+    await page
+      .locator('page-timesheets-clock ion-button', { hasText: 'Un-Confirmed Clock out' })
+      .click();
+    const clockOut = page.locator('page-timesheets-clock-out');
+    await shownOnTop(page, clockOut);
+    await expect(clockOut.locator('.start-odometer input')).toHaveValue('120655');
   });
 });

@@ -91,7 +91,7 @@ describe('the holiday request screen', () => {
     });
   });
 
-  it('stores a copy, uploads, returns to the list and only then drops the draft', async () => {
+  it('stores a copy, drops the draft once it is stored, uploads and returns to the list', async () => {
     const { page, api, calls, texts, release } = setUp();
     page.change('timesheet_hol_request_notes', 'Wedding');
     const submitted = page.submitHoliday();
@@ -110,11 +110,24 @@ describe('the holiday request screen', () => {
     expect(calls).toEqual([
       'indicator',
       'createHoliday',
+      'remove holidayFormData',
       'syncHolidays',
       'popToRoot',
-      'remove holidayFormData',
       'dismiss',
     ]);
+    expect(texts.has('holidayFormData')).toBe(false);
+  });
+
+  it('leaves no draft when the screen is closed while the stored request is uploading', async () => {
+    const { page, api, texts, release } = setUp();
+    // the upload never answers: the page is gone before it does
+    api.syncHolidays.mockImplementation(() => new Promise<never>(() => undefined));
+    page.change('timesheet_hol_request_notes', 'Wedding');
+    void page.submitHoliday();
+    await flush();
+    release();
+    await flush();
+    expect(api.syncHolidays).toHaveBeenCalled();
     expect(texts.has('holidayFormData')).toBe(false);
   });
 

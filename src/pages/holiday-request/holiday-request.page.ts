@@ -102,9 +102,10 @@ export class HolidayRequestPage {
         console.error('The holiday request was not stored:', err);
         return;
       }
+      // stored: a page closed during the upload must not bring the request back as a draft
+      this.draft.remove();
       await this.api.syncHolidays().catch((err) => console.error('Holiday upload:', err));
       await this.pageStack.popToRoot().catch((err) => console.error(err));
-      this.draft.remove();
     });
   }
 }

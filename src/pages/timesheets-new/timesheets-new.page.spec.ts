@@ -254,7 +254,7 @@ describe('the new timesheet screen', () => {
     expect(pageStack.pop).not.toHaveBeenCalled();
   });
 
-  it('stores the record with the position, uploads, returns to the list, then drops the draft; a second tap is ignored', async () => {
+  it('stores the record with the position, drops the draft once it is stored, uploads and returns to the list; a second tap is ignored', async () => {
     const { page, api, calls, texts, loaded } = setUp({ saved: JSON.stringify(DRAFT) });
     await loaded();
     calls.length = 0;
@@ -263,9 +263,9 @@ describe('the new timesheet screen', () => {
     expect(calls).toEqual([
       'indicator',
       'createTimesheet',
+      'remove timesheetFormData',
       'syncTimesheets',
       'popToRoot',
-      'remove timesheetFormData',
       'dismiss',
     ]);
     const [record] = api.createTimesheet.mock.calls[0] as [Record<string, unknown>];
@@ -279,6 +279,17 @@ describe('the new timesheet screen', () => {
       timesheet_location_lng: -2.24,
     });
     expect(page.formData().timesheet_location_lat).toBe(53.48);
+    expect(texts.has('timesheetFormData')).toBe(false);
+  });
+
+  it('leaves no draft when the screen is closed while the stored timesheet is uploading', async () => {
+    const { page, api, texts, loaded } = setUp({ saved: JSON.stringify(DRAFT) });
+    await loaded();
+    // the upload never answers: the page is gone before it does
+    api.syncTimesheets.mockImplementation(() => new Promise<never>(() => undefined));
+    void page.submitTimesheet();
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.syncTimesheets).toHaveBeenCalled();
     expect(texts.has('timesheetFormData')).toBe(false);
   });
 

@@ -249,9 +249,10 @@ export class TimesheetsNewPage implements OnInit {
         console.error('The timesheet was not stored:', err);
         return;
       }
+      // stored: a page closed during the upload must not bring the timesheet back as a draft
+      this.draft.remove();
       await this.api.syncTimesheets().catch((err) => console.error('Timesheet upload:', err));
       await this.pageStack.popToRoot().catch((err) => console.error(err));
-      this.draft.remove();
     });
   }
 

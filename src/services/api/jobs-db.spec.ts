@@ -91,6 +91,36 @@ describe('the old single "jobs" value', () => {
   });
 });
 
+describe('an old single "jobs" value found after the move', () => {
+  // [case, the value an older build left, the ids the next upload posts]
+  it.each<[string, (jobs: Manifest[]) => Manifest[], string[]]>([
+    [
+      'written by an older build: its waiting jobs are merged in, in their places',
+      () => [
+        manifest(1, [job(10, { job_status_delivery_id: 5, toUpload: true }), job(11)]),
+        manifest(3, [pending(30)]),
+      ],
+      ['10', '30'],
+    ],
+    ['left behind by a removal that failed: nothing is posted again', (moved) => moved, []],
+  ])('%s', async (_label, later, ids) => {
+    const bed = setUpApi();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    bed.store.data.set('jobs', OLD_VALUE);
+    const remove = bed.store.remove.bind(bed.store);
+    bed.store.remove = async () => Promise.reject(new Error('store busy'));
+    expect(await bed.api.listJobsFromStorage()).toEqual(OLD_VALUE);
+    bed.store.remove = remove;
+    expect(await posted(bed)).toEqual(['11']);
+
+    bed.store.data.set('jobs', later(structuredClone(OLD_VALUE)));
+    const list = await startedAgain().list();
+    expect(bed.store.data.has('jobs')).toBe(false);
+    expect(list.map((m) => m.manifest_id)).toEqual(ids.includes('30') ? [1, 2, 3] : [1, 2]);
+    expect(await posted(bed)).toEqual(ids);
+  });
+});
+
 describe('a change of several records', () => {
   it('that fails in the middle leaves the jobs as they were', async () => {
     const bed = setUpApi();

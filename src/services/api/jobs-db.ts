@@ -1,7 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { looseEquals } from '../loose-equals';
 import { PersistentStore } from '../store/persistent-store';
-import { isPendingJob, JOBS_KEY, JobPlace } from './jobs-list';
+import { isPendingJob, JOBS_KEY, JobPlace, manifestsWithJobs } from './jobs-list';
+import { mergePending } from './jobs-merge';
 import { Job, Manifest } from './jobs-records';
 import { isRecord } from './record-types';
 import { sameValue } from './same-value';
@@ -13,8 +14,13 @@ const VERSION = 1;
 const MANIFESTS = 'manifests';
 const PENDING = 'pending';
 const META = 'meta';
-/** Meta keys: the old single "jobs" value has been moved in; something has been stored since the last wipe. */
+/**
+ * Meta keys: the old single "jobs" value has been moved in; the waiting jobs taken from old
+ * values so far (so a value left behind is not taken twice); something has been stored since
+ * the last wipe.
+ */
 const MOVED = 'moved';
+const TAKEN = 'taken';
 const WRITTEN = 'written';
 
 /** The IndexedDB the jobs live in (tests hand in a fresh one each). */
@@ -158,28 +164,42 @@ export class JobsDb {
   }
 
   /**
-   * Moves the old single "jobs" value in, once: the new records and the "moved" mark are one
-   * transaction, and the old value is removed only after it committed. A failure leaves the old
-   * value as it was (the next use tries again); a move that finds the mark only removes it.
+   * Moves the old single "jobs" value in: the first time whole, with the "moved" mark, in one
+   * transaction. A value found after that (an older build run again) has its waiting jobs merged
+   * into the stored list as a fetch merges them, except those already taken from an old value.
+   * The old value is removed only after the transaction committed; a failure leaves it as it
+   * was, and the next use tries again.
    */
   private async moveOldValue(db: IDBDatabase): Promise<void> {
     const startedAt = this.queue.generation();
     const old = await this.store.get(JOBS_KEY);
     if (old === null) return;
+    const oldList = Array.isArray(old) ? (old as Manifest[]) : [];
     const tx = db.transaction([MANIFESTS, PENDING, META], 'readwrite');
     const done = finished(tx);
-    const moved = await request(tx.objectStore(META).get(MOVED));
-    if (!moved) {
+    const meta = tx.objectStore(META);
+    const moved = await request(meta.get(MOVED));
+    const taken = moved ? (((await request(meta.get(TAKEN))) as Job[] | undefined) ?? []) : [];
+    const waiting = moved ? waitingNotTaken(oldList, taken) : [];
+    if (!moved || waiting.length) {
       if (!this.queue.isCurrent(startedAt)) {
         tx.abort();
         await done.catch(() => undefined);
         throw new StaleWriteError(JOBS_KEY);
       }
-      this.putAll(tx, Array.isArray(old) ? (old as Manifest[]) : []);
-      tx.objectStore(META).put(true, MOVED);
+      if (moved) {
+        this.putAll(tx, mergePending(waiting, await allManifests(tx)));
+        meta.put([...taken, ...waiting.flatMap((m) => m.job_movements ?? [])], TAKEN);
+      } else {
+        this.putAll(tx, oldList);
+        meta.put(true, MOVED);
+        meta.put(
+          waitingNotTaken(oldList, []).flatMap((m) => m.job_movements ?? []),
+          TAKEN,
+        );
+      }
     }
     await done;
-    // the mark keeps a value left behind from being moved again; the next start removes it
     await this.store
       .remove(JOBS_KEY)
       .catch((failure) => console.error('The moved "jobs" value stays for now:', failure));
@@ -403,7 +423,7 @@ export class JobsDb {
     });
   }
 
-  /** Empties the jobs (a reset); the mark of the move stays, so an old value is never moved in again. */
+  /** Empties the jobs (a reset); the mark of the move stays, so an old value is never moved in whole again. */
   async clear(): Promise<void> {
     const db = await this.db();
     const tx = db.transaction([MANIFESTS, PENDING, META], 'readwrite');
@@ -413,6 +433,16 @@ export class JobsDb {
     tx.objectStore(META).delete(WRITTEN);
     await done;
   }
+}
+
+/** The manifests of an old value with only its waiting jobs not yet taken; none when all were. */
+function waitingNotTaken(list: readonly Manifest[], taken: readonly Job[]): Manifest[] {
+  return manifestsWithJobs(list).flatMap(({ manifest, jobs }) => {
+    const waiting = jobs.filter(
+      (job): job is Job => isPendingJob(job) && !taken.some((known) => sameValue(known, job)),
+    );
+    return waiting.length ? [{ ...manifest, job_movements: waiting } as Manifest] : [];
+  });
 }
 
 /** True when every waiting job's id is among the jobs of `fresh`. */

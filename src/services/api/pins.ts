@@ -10,7 +10,7 @@ import { isRecord, UserPin } from './record-types';
  * salt per fetched list means a typed PIN is derived once to be checked against the whole list
  * (`findPin`), and no precomputed table fits any stored list. A PIN has only a few digits, so
  * no count would stop a patient guesser holding the store; the digest keeps PINs out of the
- * store, the debug export and every screen.
+ * store and every screen, and the debug export, handed to others, leaves the list out.
  */
 export const PIN_DIGEST_ITERATIONS = 1000;
 const SALT_BYTES = 16;

@@ -15,6 +15,7 @@ import { processTimesheets, sameTimesheet } from './timesheets-display';
 import { PendingFirstList } from './timesheets-fetch';
 import { timesheetForm } from './timesheets-form';
 import { listOf, newLocalKey, settleIfUnchanged } from './timesheets-pending';
+import { shiftsMerged } from './timesheets-shifts';
 import {
   ImageUploadReply,
   Timesheet,
@@ -75,6 +76,7 @@ export class TimesheetsApi {
       endpoint: 'timesheets',
       storeKey: TIMESHEETS_KEY,
       range: TIMESHEETS_RANGE,
+      merge: shiftsMerged,
       prepare: processTimesheets,
     },
     this.rules,

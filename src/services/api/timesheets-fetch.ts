@@ -56,6 +56,8 @@ export interface PendingFirstRule {
   storeKey: string;
   /** Where the date range of the last fetch with both dates is kept. */
   range: DateRangeKeys;
+  /** The list to store from what the store holds and the reply; pending records first by default. */
+  merge?: (stored: unknown, fresh: readonly unknown[]) => unknown[];
   /** Run over the merged list before it is stored and handed on (the timesheets' display step). */
   prepare?: (list: unknown[]) => void;
 }
@@ -108,7 +110,7 @@ export class PendingFirstList<T> {
         .update(
           this.rule.storeKey,
           (stored) => {
-            const list = pendingFirst(stored, reply);
+            const list = (this.rule.merge ?? pendingFirst)(stored, reply);
             this.rule.prepare?.(list);
             built = true;
             // the caller may change what it gets; the store keeps its own copy
