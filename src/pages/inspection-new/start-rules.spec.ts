@@ -76,7 +76,27 @@ describe('starting an inspection', () => {
       draftWith({ tyreunit1: '0', tyreunit2: '7' }, { tyre_unit: Y }),
       null,
     ],
-    ['unit depth not a number', draftWith({ tyreunit1: '*' }, { tyre_unit: Y }), null],
+    [
+      'unit depth not a number',
+      draftWith({ tyreunit1: '*' }, { tyre_unit: Y }),
+      'You must enter a unit tread depth before continuing',
+    ],
+    [
+      'unit depths of letters',
+      draftWith({ tyreunit1: 'ab', tyreunit8: '#' }, { tyre_unit: Y }),
+      'You must enter a unit tread depth before continuing',
+    ],
+    [
+      'unit depth of letters beside a real one',
+      draftWith({ tyreunit1: 'ab', tyreunit2: '6' }, { tyre_unit: Y }),
+      null,
+    ],
+    [
+      'trailer depth not a number',
+      draftWith({ tyreunit1: '4', tyretrailer3: 'x' }, { tyre_unit: Y, tyre_trailer: Y }),
+      'You must enter a trailer tread depth before continuing',
+    ],
+    ['unit depth not a number, not required', draftWith({ tyreunit1: 'ab' }), null],
     [
       'future date before tyres',
       draftWith({ date: '2026-06-01' }, { tyre_unit: Y }),
@@ -100,6 +120,20 @@ describe('starting an inspection', () => {
   ])('reads the joined depths %j as %d', (joined, value) => {
     expect(tyreReading([joined])).toBe(value);
   });
+
+  it.each<[string[], number]>([
+    [['ab'], 0],
+    [['*', '7'], 7],
+    [['7', '#', '5'], 75],
+    [['-', '', '0'], 0],
+    // each a number, the two joined not one: still entered
+    [['1.', '2.'], 2],
+  ])(
+    'a depth that does not read as a number counts as not entered: %j reads %d',
+    (depths, value) => {
+      expect(tyreReading(depths)).toBe(value);
+    },
+  );
 
   it('a chosen date is a local day: midnight of today is not the future, one ms before is', () => {
     expect(isFutureDate('2026-05-07', new Date(2026, 4, 7, 0, 0, 0, 1))).toBe(false);

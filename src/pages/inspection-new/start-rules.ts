@@ -22,13 +22,19 @@ export function showsRow(type: InspectionType | undefined, row: RowFlag): boolea
   return isRecord(type) && type[`vehicle_check_template_name_show_${row}`] === '-1';
 }
 
+const DEPTH = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
 /**
- * The depths joined in field order and read as one decimal number ("" reads 0); a text that
- * does not read as a number gives NaN, which is never "below 1".
+ * The depths joined in field order and read as one decimal number ("" reads 0). A depth that
+ * does not read as a number ("ab", "*") counts as not entered, so letters never pass for a
+ * reading; depths that are numbers each but not once joined ("1." and "2.") read as the largest.
  */
 export function tyreReading(depths: readonly string[]): number {
-  const joined = depths.join('').trim();
-  return joined === '' ? 0 : Number(joined);
+  const entered = depths.map((d) => d.trim()).filter((d) => DEPTH.test(d));
+  const joined = entered.join('');
+  if (joined === '') return 0;
+  const reading = Number(joined);
+  return Number.isNaN(reading) ? Math.max(...entered.map(Number)) : reading;
 }
 
 /** True when `now` is at or before the start of the chosen local day: a future date. */
