@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { newInspectionDraft } from '../../services/api/inspections-draft';
 import { InspectionDraft } from '../../services/api/inspections-records';
-import { ROW_FLAGS, isFutureDate, showsRow, startProblem, tyreReading } from './start-rules';
+import {
+  ROW_FLAGS,
+  RowFlag,
+  isFutureDate,
+  showsRow,
+  startProblem,
+  tyreReading,
+} from './start-rules';
 
 const NOW = new Date(2026, 4, 7, 9, 30);
 const Y = '-1';
@@ -143,6 +150,41 @@ describe('starting an inspection', () => {
 });
 
 describe('the rows of a type', () => {
+  it.each<[string, Record<string, unknown>, RowFlag[]]>([
+    [
+      'required as the number -1, shown as the number -1',
+      { required_odometer: -1, show_odometer: -1 },
+      ['odometer'],
+    ],
+    ['required as the text "-1", no show flag', { required_trailer: '-1' }, ['trailer']],
+    ['required, shown as "0"', { required_vehicle: -1, show_vehicle: '0' }, ['vehicle']],
+    [
+      'both tyre sets required, hidden',
+      {
+        required_tyre_unit: Y,
+        required_tyre_trailer: -1,
+        show_tyre_unit: 0,
+        show_tyre_trailer: -1,
+      },
+      ['tyre_unit', 'tyre_trailer'],
+    ],
+    [
+      'not required ("0") and shown as the number -1',
+      { required_odometer: '0', show_odometer: -1 },
+      [],
+    ],
+    [
+      'not required, shown as the text "-1"',
+      { required_odometer: 0, show_odometer: Y },
+      ['odometer'],
+    ],
+  ])('a required row shows whatever its show flag: %s', (_case, flags, shown) => {
+    const type = Object.fromEntries(
+      Object.entries(flags).map(([flag, value]) => [`vehicle_check_template_name_${flag}`, value]),
+    );
+    expect(ROW_FLAGS.filter((r) => showsRow(type, r))).toEqual(shown);
+  });
+
   it('show for flags that are the text "-1", never for the number -1', () => {
     const texts = Object.fromEntries(
       ROW_FLAGS.map((r) => [`vehicle_check_template_name_show_${r}`, '-1']),

@@ -17,9 +17,24 @@ export const ROW_FLAGS = [
 ] as const;
 export type RowFlag = (typeof ROW_FLAGS)[number];
 
-/** A row shows only while its flag is exactly the text "-1": the number -1 hides it. */
+/** The rows that a type can make required; the date is always required and always preset. */
+const REQUIRABLE: ReadonlySet<RowFlag> = new Set([
+  'vehicle',
+  'trailer',
+  'odometer',
+  'tyre_unit',
+  'tyre_trailer',
+]);
+
+/**
+ * A row that the type requires (-1, number or text) is shown whatever its show flag: hidden, it
+ * would stop every start with that type. Any other row shows only while its show flag is
+ * exactly the text "-1": the number -1 hides it.
+ */
 export function showsRow(type: InspectionType | undefined, row: RowFlag): boolean {
-  return isRecord(type) && type[`vehicle_check_template_name_show_${row}`] === '-1';
+  if (!isRecord(type)) return false;
+  if (REQUIRABLE.has(row) && flagYes(type, `required_${row}`)) return true;
+  return type[`vehicle_check_template_name_show_${row}`] === '-1';
 }
 
 const DEPTH = /^[+-]?(\d+\.?\d*|\.\d+)$/;
