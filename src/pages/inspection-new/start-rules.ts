@@ -45,7 +45,7 @@ const DEPTH = /^[+-]?(\d+\.?\d*|\.\d+)$/;
  * reading; depths that are numbers each but not once joined ("1." and "2.") read as the largest.
  */
 export function tyreReading(depths: readonly string[]): number {
-  const entered = depths.map((d) => d.trim()).filter((d) => DEPTH.test(d));
+  const entered = depths.map((d) => String(d).trim()).filter((d) => DEPTH.test(d));
   const joined = entered.join('');
   if (joined === '') return 0;
   const reading = Number(joined);
