@@ -160,6 +160,48 @@ test.describe('completing one job', () => {
     expect(stored.toUpload).toBeFalsy();
   });
 
+  test('"Submit Signature" on an untouched pad is refused and leaves the job unsigned', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    const [jobId] = await arriveJobs(page, SEEDED_ROUTE, [0]);
+    await openManifest(page, SEEDED_ROUTE);
+    await openJob(page, jobId);
+    await openCompletion(page);
+    const screen = completeScreen(page);
+    const before = (await updatesOf(standIn, jobId)).length;
+    await typeInto(screen.locator('ion-input.recipient'), 'Ann Smith');
+
+    await screen.locator('ion-button', { hasText: 'Tap To Sign' }).click();
+    const pad = page.locator('page-signature');
+    await expect(pad.locator('#signatureCanvas')).toBeVisible();
+    await indicatorGone(page);
+    await settled(page);
+    await pad.locator('ion-button', { hasText: 'Submit Signature' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(
+      /You must complete a signature before continuing/,
+    );
+    await page.waitForTimeout(300);
+    await expect(pad).toHaveCount(1);
+    await pad.locator('ion-back-button').click();
+    await expect(pad).toHaveCount(0);
+    await settled(page);
+
+    // still unsigned: the button to sign, no image, and "Complete Job" refuses
+    await expect(screen.locator('ion-button', { hasText: 'Tap To Sign' })).toBeVisible();
+    await expect(screen.locator('img.signature')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('signature'))).toBeNull();
+    await completeButton(page).click();
+    await expect(page.locator('ion-toast').last()).toHaveText(
+      /You must complete a signature before continuing/,
+    );
+    await expect(screen).toBeVisible();
+    expect(await updatesOf(standIn, jobId)).toHaveLength(before);
+    const stored = (await storedJobs(page, SEEDED_ROUTE)).find((j) => j.job_id === jobId)!;
+    expect(stored['job_status_delivery_id']).toBe(7);
+  });
+
   test('a completion made without a connection is kept over a reload and uploaded once', async ({
     page,
     standIn,

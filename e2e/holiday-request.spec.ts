@@ -101,6 +101,39 @@ test.describe('holiday request', () => {
     );
   });
 
+  test('a request without dates, or ending before it starts, is refused on screen and never stored', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await pushScreen(page, 'HolidayRequestPage', 'page-holiday-request');
+    const form = screen(page);
+    const submit = form.locator('ion-footer ion-button', { hasText: 'Submit Request' });
+    await form.locator('ion-textarea textarea').fill('Family wedding');
+    await submit.click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'You must select a date from before continuing',
+    );
+    await page.screenshot({ path: test.info().outputPath('holiday-request-no-dates.png') });
+
+    await pickDate(page, form.locator('.date-from'), dayText(12));
+    await submit.click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'You must select a date to before continuing',
+    );
+    await pickDate(page, form.locator('.date-to'), dayText(10));
+    await submit.click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'You cannot end a holiday before it starts',
+    );
+
+    await page.waitForTimeout(300);
+    await expect(form).toBeVisible();
+    await expect(form.locator('.date-from .date-field-value')).toHaveText(shownDate(dayText(12)));
+    expect(await storedHolidays(page)).toEqual([]);
+    expect(await received(standIn, 'createHoliday')).toHaveLength(0);
+  });
+
   test('a half-filled request survives a reload; the back button stores nothing', async ({
     page,
     standIn,

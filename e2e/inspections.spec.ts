@@ -162,11 +162,27 @@ test.describe('new inspection, step one', () => {
     await openInspections(page);
     await openNewInspection(page);
     const screen = newInspectionScreen(page);
-    // the first type sends its flags as numbers: none of its rows show
+    // the type a new inspection starts with shows every row
     await expect(screen.locator('.row-type .select-text')).toHaveText(
       'Daily Walk-round (Unit & Trailer)',
     );
-    expect(await shownStartRows(page)).toEqual(['row-type']);
+    expect(await shownStartRows(page)).toEqual([
+      'row-type',
+      'row-vehicle',
+      'row-trailer',
+      'row-odometer',
+      'row-date',
+      'row-fuel',
+      'row-fuel-range',
+      'row-oil',
+      'row-oil-range',
+      'unit-tyres',
+      'trailer-tyres',
+    ]);
+
+    // a type that sends its show flags as numbers shows only the rows it requires
+    await chooseInSelect(page, '.row-type', 'Yard Shunter Check');
+    expect(await shownStartRows(page)).toEqual(['row-type', 'row-vehicle', 'row-odometer']);
 
     await chooseInSelect(page, '.row-type', 'Van Check');
     expect(await shownStartRows(page)).toEqual([
@@ -189,6 +205,75 @@ test.describe('new inspection, step one', () => {
       'You cannot add an inspection for a future date',
     );
     await expect(screen).toBeVisible();
+  });
+});
+
+test.describe('the first inspection type', () => {
+  test('is completed end to end as the screen opens it, and reaches the office', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openInspections(page);
+    await openNewInspection(page);
+    const start = newInspectionScreen(page);
+    await expect(start.locator('.row-type .select-text')).toHaveText(
+      'Daily Walk-round (Unit & Trailer)',
+    );
+    await start.locator('.start-inspection').click();
+    await expect(toast(page).last()).toContainText(
+      'You must enter your odometer reading before continuing',
+    );
+    await chooseInSelect(page, '.row-trailer', 'TR031 Curtainsider');
+    await start.locator('.row-odometer input').fill('121050');
+    await start.locator('[data-field="tyreunit1"] input').fill('7');
+    await start.locator('.start-inspection').click();
+
+    const checks = checksScreen(page);
+    await expect(checks.locator('ion-title')).toHaveText('Walk Round Checks');
+    for (const check of [
+      'Tyres & Wheel Fixings',
+      'Lights & Indicators',
+      'Brakes & Air Lines',
+      'Coupling & Fifth Wheel',
+      'Mirrors & Glass',
+      'Load Security',
+    ]) {
+      await expect.poll(() => visibleCheck(page)).toBe(check);
+      await answerCheck(page, 'OK');
+    }
+
+    const confirm = page.locator('page-inspection-new-part3');
+    await expect(confirm.locator('ion-title')).toHaveText('Confirm Inspection');
+    await transitionDone(page);
+    await confirm.locator('ion-button.sign').click();
+    await signOnPad(page);
+    await expect(confirm.locator('.signature-image')).toBeVisible();
+    await inspectionsReloadedBy(page, () => confirm.locator('.complete-inspection').click());
+
+    await expect
+      .poll(async () => {
+        const received = (await standIn.get('/__test/received?endpoint=createInspection')) as {
+          status: number;
+        }[];
+        return received.filter((r) => r.status === 200).length;
+      })
+      .toBe(1);
+    const [sent] = (
+      (await standIn.get('/__test/received?endpoint=createInspection')) as {
+        status: number;
+        fields: Record<string, string>;
+      }[]
+    ).filter((r) => r.status === 200);
+    expect(sent!.fields).toMatchObject({
+      inspection_type: '1',
+      trailer_id: '31',
+      odometer: '121050',
+      date: dayText(0),
+      tyreunit1: '7',
+    });
+    const answers = JSON.parse(sent!.fields['checks']!) as Record<string, unknown>[];
+    expect(answers.map((a) => a['vehicle_check_status_id'])).toEqual([1, 1, 1, 1, 1, 1]);
   });
 });
 

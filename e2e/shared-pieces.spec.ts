@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
-import { settled } from './helpers/sign-in';
+import { settled, toast } from './helpers/sign-in';
 import type { TestWindow as BaseWindow } from './helpers/test-window';
 
 /**
@@ -168,17 +168,29 @@ test.describe('signature screen', () => {
       },
     ],
   ] as const) {
-    test(`${label} hands over a white JPEG, not a black one`, async ({ page }) => {
+    test(`${label} is refused: nothing is handed over and the screen stays`, async ({ page }) => {
+      const depth = await stackLength(page);
       await openSignature(page);
       await before(page);
       await page.locator('page-signature ion-button', { hasText: 'Submit Signature' }).click();
-      const signature = await lastSignature(page);
-      expectBareJpegBase64(signature);
-      const image = await inspectJpeg(page, signature);
-      expect(image.width).toBeGreaterThan(0);
-      expect(image.notWhite).toBe(0);
+      await expect(toast(page).last()).toContainText(
+        'You must complete a signature before continuing',
+      );
+      await page.waitForTimeout(300);
+      await expect(page.locator('page-signature')).toHaveCount(1);
+      expect(await page.evaluate(() => (window as PiecesWindow).signatures ?? [])).toEqual([]);
+      expect(await stackLength(page)).toBe(depth + 1);
     });
   }
+
+  test('a drawn signature is dark strokes on white, not on black', async ({ page }) => {
+    await openSignature(page);
+    await drawSignature(page);
+    await page.locator('page-signature ion-button', { hasText: 'Submit Signature' }).click();
+    const image = await inspectJpeg(page, await lastSignature(page));
+    expect(image.dark).toBeGreaterThan(50);
+    expect(image.notWhite).toBeLessThan((image.width * image.height) / 4);
+  });
 
   test('a failing callback leaves the screen open with the drawing; submitting again hands it over', async ({
     page,
@@ -207,6 +219,7 @@ test.describe('signature screen', () => {
   test('a double tap on "Submit Signature" pops the signature screen only', async ({ page }) => {
     const before = await stackLength(page);
     await openSignature(page);
+    await drawSignature(page);
     await page.locator('page-signature ion-button', { hasText: 'Submit Signature' }).dblclick();
     await expect(page.locator('page-signature')).toHaveCount(0);
     await page.waitForTimeout(500);

@@ -1,8 +1,11 @@
 import { CommodityMovement, Job } from '../services/api/jobs-records';
 import { AssetType } from '../services/api/record-types';
 import {
+  COUNT_NOT_WHOLE,
   CommodityScreen,
   CountField,
+  badCountLine,
+  isCountOrEmpty,
   addCommodity,
   applyMultiplyRule,
   countNumber,
@@ -255,5 +258,42 @@ describe('commodity counts', () => {
     await selectAllText({ target: host } as unknown as Event);
     expect([native.selectionStart, native.selectionEnd]).toEqual([0, 2]);
     native.remove();
+  });
+});
+
+describe('typed counts', () => {
+  it.each<[string, unknown, boolean]>([
+    ['never set', undefined, true],
+    ['null', null, true],
+    ['emptied', '', true],
+    ['the number 0', 0, true],
+    ['a whole number', 12, true],
+    ['whole digits typed', '7', true],
+    ['digits with a leading zero', '07', true],
+    ['a negative number', -18, false],
+    ['a negative count typed', '-3', false],
+    ['an exponent', '1e5', false],
+    ['a fraction', '1.5', false],
+    ['a fraction as a number', 2.5, false],
+    ['a sign typed', '+3', false],
+    ['letters', 'ab', false],
+    ['not a number (a rule over a count never set)', NaN, false],
+    ['no end', Infinity, false],
+    ['a flag', true, false],
+  ])('%s (%j) is a count: %s', (_case, value, good) => {
+    expect(isCountOrEmpty(value)).toBe(good);
+  });
+
+  it('names the first line whose count of the given fields is not a whole number', () => {
+    const lines: CommodityMovement[] = [
+      { job_movement_delivered: 2, job_movement_returned: '' },
+      { job_movement_delivered: '3', job_movement_returned: '-1' },
+    ];
+    expect(badCountLine(lines, ['job_movement_delivered'])).toBeNull();
+    expect(badCountLine(lines, ['job_movement_delivered', 'job_movement_returned'])).toBe(1);
+    expect(badCountLine(undefined, ['job_movement_delivered'])).toBeNull();
+    expect(COUNT_NOT_WHOLE).toBe(
+      'You must enter each count as a whole number of 0 or more before continuing',
+    );
   });
 });

@@ -73,6 +73,30 @@ export function countNumber(value: unknown): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
+export const COUNT_NOT_WHOLE =
+  'You must enter each count as a whole number of 0 or more before continuing';
+
+/**
+ * What a count may hold when the job is written: nothing (never set, or emptied), or a whole
+ * number 0 or more, as a number or as its digits. "-3", "1e5", "1.5" and a rule's not-a-number
+ * are no count the office can use.
+ */
+export function isCountOrEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0;
+  return typeof value === 'string' && /^\d+$/.test(value);
+}
+
+/** The position of the first line with a count among `fields` that is no count, or null. */
+export function badCountLine(
+  lines: readonly CommodityMovement[] | undefined,
+  fields: readonly CountField[],
+): number | null {
+  if (!Array.isArray(lines)) return null;
+  const index = lines.findIndex((line) => fields.some((field) => !isCountOrEmpty(line[field])));
+  return index < 0 ? null : index;
+}
+
 /** The position of the last line carrying that commodity type id, or null. */
 export function jobMovementIndexByAssetId(
   lines: readonly CommodityMovement[],

@@ -1,6 +1,14 @@
 import { dateText } from '../../shared/timesheets/time-texts';
 import { NOTES_TOO_LONG } from '../../shared/timesheets/timesheet-form-rules';
-import { holidayDateLimit, holidayProblem, startingHolidayForm } from './holiday-request-form';
+import {
+  HOLIDAY_ENDS_FIRST,
+  HOLIDAY_NO_FROM,
+  HOLIDAY_NO_TO,
+  HolidayForm,
+  holidayDateLimit,
+  holidayProblem,
+  startingHolidayForm,
+} from './holiday-request-form';
 
 describe('the holiday request form', () => {
   it.each([
@@ -27,6 +35,12 @@ describe('the holiday request form', () => {
     expect(dateText(new Date(2026, 0, 6, 0, 1))).toBe('2026-01-06');
   });
 
+  const DATES = {
+    timesheet_hol_request_date_request: '2026-01-05',
+    timesheet_hol_request_date_from: '2026-02-01',
+    timesheet_hol_request_date_to: '2026-02-03',
+  };
+
   it.each([
     ['no notes', undefined, null],
     ['254 characters', 'x'.repeat(254), null],
@@ -34,18 +48,49 @@ describe('the holiday request form', () => {
     ['254 units of emoji pairs', '😀'.repeat(127), null],
     ['256 units of emoji pairs', '😀'.repeat(128), NOTES_TOO_LONG],
   ])('notes: %s', (_case, notes, problem) => {
-    const form = { timesheet_hol_request_date_request: '2026-01-05' };
-    expect(holidayProblem({ ...form, timesheet_hol_request_notes: notes })).toBe(problem);
+    expect(holidayProblem({ ...DATES, timesheet_hol_request_notes: notes })).toBe(problem);
   });
 
-  it('tests no dates: none, in the past, or the last day before the first', () => {
-    expect(
-      holidayProblem({
-        timesheet_hol_request_date_request: '2026-01-05',
-        timesheet_hol_request_date_from: '2026-01-10',
-        timesheet_hol_request_date_to: '2025-01-01',
-      }),
-    ).toBeNull();
+  it.each<[string, Partial<HolidayForm>, string | null]>([
+    [
+      'no dates',
+      { timesheet_hol_request_date_from: undefined, timesheet_hol_request_date_to: undefined },
+      HOLIDAY_NO_FROM,
+    ],
+    ['a cleared first day', { timesheet_hol_request_date_from: '' }, HOLIDAY_NO_FROM],
+    ['no last day', { timesheet_hol_request_date_to: undefined }, HOLIDAY_NO_TO],
+    ['a cleared last day', { timesheet_hol_request_date_to: '' }, HOLIDAY_NO_TO],
+    [
+      'the last day before the first',
+      { timesheet_hol_request_date_to: '2026-01-31' },
+      HOLIDAY_ENDS_FIRST,
+    ],
+    ['a year earlier', { timesheet_hol_request_date_to: '2025-02-03' }, HOLIDAY_ENDS_FIRST],
+    [
+      'dates before notes',
+      { timesheet_hol_request_date_to: '', timesheet_hol_request_notes: 'x'.repeat(255) },
+      HOLIDAY_NO_TO,
+    ],
+    ['one day off', { timesheet_hol_request_date_to: '2026-02-01' }, null],
+    [
+      'across a year end',
+      {
+        timesheet_hol_request_date_from: '2026-12-31',
+        timesheet_hol_request_date_to: '2027-01-01',
+      },
+      null,
+    ],
+    // the notice period is information only, and a day in the past may be asked for
+    [
+      'in the past',
+      {
+        timesheet_hol_request_date_from: '2025-01-01',
+        timesheet_hol_request_date_to: '2025-01-02',
+      },
+      null,
+    ],
+  ])('dates: %s', (_case, change, problem) => {
+    expect(holidayProblem({ ...DATES, ...change })).toBe(problem);
   });
 
   it("starts from the draft's dates and notes, dated today", () => {

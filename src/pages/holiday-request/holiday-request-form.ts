@@ -1,9 +1,14 @@
+import { CalendarDay, parseDateText } from '../../components/filter-modal/date-range';
 import type { DraftRecord } from '../../services/form-draft';
 import { dateText } from '../../shared/timesheets/time-texts';
 import { notesTooLong, NOTES_TOO_LONG } from '../../shared/timesheets/timesheet-form-rules';
 
 /** The local key of the holiday request's draft. */
 export const HOLIDAY_DRAFT_KEY = 'holidayFormData';
+
+export const HOLIDAY_NO_FROM = 'You must select a date from before continuing';
+export const HOLIDAY_NO_TO = 'You must select a date to before continuing';
+export const HOLIDAY_ENDS_FIRST = 'You cannot end a holiday before it starts';
 
 /** The request under edit. */
 export interface HolidayForm {
@@ -48,7 +53,20 @@ export function startingHolidayForm(today: string, draft: DraftRecord | null): H
   return form;
 }
 
-/** The form's one rule: the message when it fails, else null. Dates are not tested. */
+/**
+ * The first rule the request breaks, or null. The office refuses a request without both days
+ * or ending before it starts, so such a request is never stored; the same day twice is one day
+ * off, and neither the past nor the notice period is tested.
+ */
 export function holidayProblem(form: HolidayForm): string | null {
+  const from = parseDateText(form.timesheet_hol_request_date_from);
+  const to = parseDateText(form.timesheet_hol_request_date_to);
+  if (!from) return HOLIDAY_NO_FROM;
+  if (!to) return HOLIDAY_NO_TO;
+  if (dayNumber(to) < dayNumber(from)) return HOLIDAY_ENDS_FIRST;
   return notesTooLong(form.timesheet_hol_request_notes) ? NOTES_TOO_LONG : null;
+}
+
+function dayNumber({ year, month, day }: CalendarDay): number {
+  return year * 10000 + month * 100 + day;
 }

@@ -93,6 +93,8 @@ describe('the holiday request screen', () => {
 
   it('stores a copy, drops the draft once it is stored, uploads and returns to the list', async () => {
     const { page, api, calls, texts, release } = setUp();
+    page.change('timesheet_hol_request_date_from', '2027-01-04');
+    page.change('timesheet_hol_request_date_to', '2027-01-08');
     page.change('timesheet_hol_request_notes', 'Wedding');
     const submitted = page.submitHoliday();
     // a second tap while the first is still storing is ignored
@@ -104,6 +106,8 @@ describe('the holiday request screen', () => {
     const [request] = api.createHoliday.mock.calls[0];
     expect(request).toEqual({
       timesheet_hol_request_date_request: '2026-12-30',
+      timesheet_hol_request_date_from: '2027-01-04',
+      timesheet_hol_request_date_to: '2027-01-08',
       timesheet_hol_request_notes: 'Wedding',
     });
     expect(request).not.toBe(page.formData());
@@ -133,6 +137,8 @@ describe('the holiday request screen', () => {
 
   it('stays as filled, with its draft and no message, when the request cannot be stored', async () => {
     const { page, api, pageStack, toasts, calls, texts, release } = setUp(undefined, true);
+    page.change('timesheet_hol_request_date_from', '2027-01-04');
+    page.change('timesheet_hol_request_date_to', '2027-01-04');
     page.change('timesheet_hol_request_notes', 'Wedding');
     const submitted = page.submitHoliday();
     await flush();
@@ -146,11 +152,45 @@ describe('the holiday request screen', () => {
     expect(page.formData().timesheet_hol_request_notes).toBe('Wedding');
   });
 
-  it('refuses notes over 254 characters with the toast and stores nothing', async () => {
-    const { page, api, toasts } = setUp();
-    page.change('timesheet_hol_request_notes', 'x'.repeat(255));
-    await page.submitHoliday();
-    expect(toasts.show).toHaveBeenCalledWith('Your timesheet note is too long');
-    expect(api.createHoliday).not.toHaveBeenCalled();
-  });
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'notes over 254 characters',
+      {
+        timesheet_hol_request_date_from: '2027-01-04',
+        timesheet_hol_request_date_to: '2027-01-04',
+        timesheet_hol_request_notes: 'x'.repeat(255),
+      },
+      'Your timesheet note is too long',
+    ],
+    [
+      'no dates',
+      { timesheet_hol_request_notes: 'Wedding' },
+      'You must select a date from before continuing',
+    ],
+    [
+      'no last day',
+      { timesheet_hol_request_date_from: '2027-01-04' },
+      'You must select a date to before continuing',
+    ],
+    [
+      'the last day before the first',
+      {
+        timesheet_hol_request_date_from: '2027-01-04',
+        timesheet_hol_request_date_to: '2027-01-03',
+      },
+      'You cannot end a holiday before it starts',
+    ],
+  ])(
+    'refuses %s with the toast, stores and sends nothing, and keeps the form',
+    async (_case, fields, message) => {
+      const { page, api, pageStack, toasts, texts } = setUp();
+      for (const [field, value] of Object.entries(fields)) page.change(field, value);
+      await page.submitHoliday();
+      expect(toasts.show).toHaveBeenCalledExactlyOnceWith(message);
+      expect(api.createHoliday).not.toHaveBeenCalled();
+      expect(api.syncHolidays).not.toHaveBeenCalled();
+      expect(pageStack.popToRoot).not.toHaveBeenCalled();
+      expect(JSON.parse(texts.get('holidayFormData')!)).toMatchObject(fields);
+    },
+  );
 });

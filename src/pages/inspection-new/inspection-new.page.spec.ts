@@ -139,6 +139,27 @@ describe('InspectionNewPage', () => {
     ]);
   });
 
+  it('shows a required row whose show flag hides it, and the start goes on once it is filled', async () => {
+    const { page, fixture, settle, rows, pageStack, toasts } = await setUp();
+    page.formData.inspection = {
+      ...typeWith(3, -1),
+      vehicle_check_template_name_required_odometer: -1,
+      vehicle_check_template_name_required_trailer: '0',
+    };
+    fixture.debugElement.injector.get(ChangeDetectorRef).markForCheck();
+    await settle();
+    expect(rows()).toEqual(['row-type', 'row-odometer']);
+    await page.formSubmit();
+    expect(toasts.show).toHaveBeenCalledWith(
+      'You must enter your odometer reading before continuing',
+    );
+    page.formData.odometer = '120900';
+    await page.formSubmit();
+    expect(pageStack.push).toHaveBeenCalledWith('InspectionNewPart2Page', {
+      formData: page.formData,
+    });
+  });
+
   it('stamps the start on every tap, then pushes the checks with the draft itself', async () => {
     const { page, pageStack, toasts } = await setUp();
     page.formData.date = '';

@@ -17,18 +17,39 @@ export const ROW_FLAGS = [
 ] as const;
 export type RowFlag = (typeof ROW_FLAGS)[number];
 
-/** A row shows only while its flag is exactly the text "-1": the number -1 hides it. */
-export function showsRow(type: InspectionType | undefined, row: RowFlag): boolean {
-  return isRecord(type) && type[`vehicle_check_template_name_show_${row}`] === '-1';
-}
+/** The rows that a type can make required; the date is always required and always preset. */
+const REQUIRABLE: ReadonlySet<RowFlag> = new Set([
+  'vehicle',
+  'trailer',
+  'odometer',
+  'tyre_unit',
+  'tyre_trailer',
+]);
 
 /**
- * The depths joined in field order and read as one decimal number ("" reads 0); a text that
- * does not read as a number gives NaN, which is never "below 1".
+ * A row that the type requires (-1, number or text) is shown whatever its show flag: hidden, it
+ * would stop every start with that type. Any other row shows only while its show flag is
+ * exactly the text "-1": the number -1 hides it.
+ */
+export function showsRow(type: InspectionType | undefined, row: RowFlag): boolean {
+  if (!isRecord(type)) return false;
+  if (REQUIRABLE.has(row) && flagYes(type, `required_${row}`)) return true;
+  return type[`vehicle_check_template_name_show_${row}`] === '-1';
+}
+
+const DEPTH = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The depths joined in field order and read as one decimal number ("" reads 0). A depth that
+ * does not read as a number ("ab", "*") counts as not entered, so letters never pass for a
+ * reading; depths that are numbers each but not once joined ("1." and "2.") read as the largest.
  */
 export function tyreReading(depths: readonly string[]): number {
-  const joined = depths.join('').trim();
-  return joined === '' ? 0 : Number(joined);
+  const entered = depths.map((d) => String(d).trim()).filter((d) => DEPTH.test(d));
+  const joined = entered.join('');
+  if (joined === '') return 0;
+  const reading = Number(joined);
+  return Number.isNaN(reading) ? Math.max(...entered.map(Number)) : reading;
 }
 
 /** True when `now` is at or before the start of the chosen local day: a future date. */

@@ -134,6 +134,40 @@ describe('completing one job', () => {
     },
   );
 
+  it.each<[string, number, 'job_movement_delivered' | 'job_movement_returned', unknown]>([
+    ['a negative delivered count', 0, 'job_movement_delivered', '-3'],
+    ['an exponent', 1, 'job_movement_delivered', '1e5'],
+    ['a fraction returned', 0, 'job_movement_returned', '1.5'],
+    ['a count the rule could not work out', 1, 'job_movement_returned', NaN],
+  ])('refuses %s with the toast; nothing is stored or sent', async (_l, at, field, count) => {
+    const { page, api, toasts } = setUp();
+    await signed(page);
+    page.formData.signatureName = 'Ann';
+    page.record().job_movements[at][field] = count;
+    await page.formSubmit();
+    expect(toasts).toEqual([
+      'You must enter each count as a whole number of 0 or more before continuing',
+    ]);
+    expect(api.updateJob).not.toHaveBeenCalled();
+    expect(api.syncJobs).not.toHaveBeenCalled();
+  });
+
+  it('takes whole counts as typed and empty counts as empty', async () => {
+    const { page, api, toasts } = setUp();
+    await signed(page);
+    page.formData.signatureName = 'Ann';
+    const lines = page.record().job_movements;
+    lines[0].job_movement_delivered = '3';
+    lines[0].job_movement_returned = '';
+    lines[1].job_movement_delivered = 18;
+    await page.formSubmit();
+    expect(toasts).toEqual([]);
+    expect(api.updateJob.mock.calls[0][0].job_movements).toEqual([
+      { ...lines[0], job_movement_delivered: '3', job_movement_returned: '' },
+      { ...lines[1], job_movement_delivered: 18 },
+    ]);
+  });
+
   it('stores a copy with the proof, uploads, reloads and goes back past the job screen', async () => {
     const { page, api, calls, given, picker } = setUp();
     await page.takeDefectPicture('camera');

@@ -41,9 +41,12 @@ import { PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';
 import { SignatureHandover } from '../../services/signature-handover';
 import {
   COMMODITIES_UPDATED,
+  COMMODITY_SCREENS,
+  COUNT_NOT_WHOLE,
   CountField,
   addCommodity,
   applyMultiplyRule,
+  badCountLine,
 } from '../../shared/commodity-counts';
 import { deliveredFields } from '../../shared/job-outcome-fields';
 import { TapGuard } from '../../shared/tap-guard';
@@ -55,6 +58,8 @@ import {
   nameProblem,
   paperPodRequired,
 } from './job-completion';
+
+const COUNT_FIELDS = COMMODITY_SCREENS.single.gridCounts;
 
 /** Proof of delivery for one job: counts, added commodities, photos, notes, ticket, name, signature. */
 @Component({
@@ -202,12 +207,23 @@ export class JobsManifestJobCompletePage implements OnInit {
     return this.handover.refuseUnsigned({ closeOnScreenChange: true });
   }
 
+  /** A count that is no whole number 0 or more could never be used by the office: say so. */
+  private refuseBadCounts(): boolean {
+    if (badCountLine(this.record().job_movements, COUNT_FIELDS) === null) return false;
+    this.toasts.showUntilScreenChange(COUNT_NOT_WHOLE).catch((err) => console.error(err));
+    return true;
+  }
+
   /** Stores the delivery, uploads the pending jobs and goes back to the manifest. */
   protected formSubmit(): Promise<void> {
     // a second tap while a submit runs must not store the delivery twice
     return this.submitGuard.run(async () => {
       if (this.validate()) {
         await this.content()?.scrollToBottom(300);
+        return;
+      }
+      if (this.refuseBadCounts()) {
+        await this.content()?.scrollToTop(300);
         return;
       }
       await this.busy.run(() => this.submit());

@@ -76,18 +76,28 @@ describe('rejecting jobs', () => {
     expect(page.placeholder()).toBe(`Enter a reason for ${which} to be rejected here...`);
   });
 
-  it('an empty reason is refused and nothing is written; a blank passes as typed', async () => {
+  it.each([
+    ['empty', ''],
+    ['one blank', ' '],
+    ['blanks and line breaks', ' \n\t \n'],
+  ])('a reason that is %s is refused and nothing is written', async (_case, reason) => {
     const { page, api, toasts } = setUp({ job: { job_id: 1 } });
+    page.rejectedReason = reason;
     await page.formSubmit();
     expect(toasts).toEqual(['You must enter a reason for the job to be rejected.']);
     expect(api.updateJob).not.toHaveBeenCalled();
-    page.rejectedReason = ' ';
+  });
+
+  it('a reason goes out exactly as typed, its blanks included', async () => {
+    const { page, api, toasts } = setUp({ job: { job_id: 1 } });
+    page.rejectedReason = ' Shop closed\n';
     await page.formSubmit();
+    expect(toasts).toEqual([]);
     expect(api.updateJob.mock.calls[0][0]).toMatchObject({
       job_id: 1,
       job_status_delivery_id: 4,
       job_status_delivery_name: 'Rejected / Returned',
-      job_comments_movement: ' ',
+      job_comments_movement: ' Shop closed\n',
       job_signature_location: '1, 2',
     });
   });

@@ -77,9 +77,10 @@ export class JobsManifestJobRejectPage implements OnInit {
     this.rejectedReason = '';
   }
 
-  /** True when the reason is missing; only the exactly empty text is. */
+  /** True when the reason is missing: empty, or only blanks and line breaks. */
   protected validate(): boolean {
-    if (this.rejectedReason !== '') return false;
+    // a reason of blanks tells the office nothing; what is typed goes out as typed
+    if (this.rejectedReason.trim() !== '') return false;
     this.toasts.show(REASON_MISSING).catch((err) => console.error(err));
     return true;
   }

@@ -68,6 +68,33 @@ describe('completing several jobs, step 1', () => {
     expect((pageStack.push.mock.calls[0][1] as { jobs: Job[] }).jobs).toBe(jobs);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['a negative count', '-3', false],
+    ['an exponent', '1e5', false],
+    ['a fraction', '2.5', false],
+    ['a whole count', '4', true],
+    ['an emptied count', '', true],
+  ])('a delivered count that is %s (%j) on a later job: on to step 2 %s', async (_l, count, on) => {
+    const jobs: Job[] = [
+      { job_id: 1, job_movements: [{ movement_asset_id: 1, job_movement_delivered: 2 }] },
+      {
+        job_id: 2,
+        job_movements: [{ movement_asset_id: 1, job_movement_delivered: count as string }],
+      },
+    ];
+    const { page, pageStack, toasts } = setUp(jobs);
+    await page.completeJobs();
+    if (on) {
+      expect(pageStack.push).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([]);
+    } else {
+      expect(pageStack.push).not.toHaveBeenCalled();
+      expect(toasts.map((t) => t.message)).toEqual([
+        'You must enter each count as a whole number of 0 or more before continuing',
+      ]);
+    }
+  });
+
   it('puts a photo, a count and an added line on the job of the visible slide only', async () => {
     const jobs: Job[] = [
       { job_id: 1, job_movements: [] },

@@ -44,8 +44,11 @@ import { hasValue } from '../../services/has-value';
 import { PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';
 import {
   COMMODITIES_UPDATED,
+  COMMODITY_SCREENS,
+  COUNT_NOT_WHOLE,
   addCommodity,
   applyMultiplyRule,
+  badCountLine,
 } from '../../shared/commodity-counts';
 import { commodityInfo } from '../../shared/commodity-info';
 import { TapGuard } from '../../shared/tap-guard';
@@ -212,10 +215,26 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
 
   protected completeJobs(): Promise<void> {
     return this.pushGuard.run(async () => {
+      if (this.refuseBadCounts()) return;
       await this.pageStack
         .push('JobsManifestJobsCompletePart2Page', { jobs: this.list })
         .catch((err) => console.error(err));
     });
+  }
+
+  /**
+   * A delivered count that is no whole number 0 or more could never be used by the office: the
+   * toast says so and the slide of the first such job is shown.
+   */
+  private refuseBadCounts(): boolean {
+    const bad = this.list.findIndex(
+      (job) =>
+        badCountLine(job.job_movements, COMMODITY_SCREENS['several-delivered'].gridCounts) !== null,
+    );
+    if (bad < 0) return false;
+    this.toasts.show(COUNT_NOT_WHOLE).catch((err) => console.error(err));
+    if (bad !== this.current()) this.slides()?.slideTo(bad);
+    return true;
   }
 
   private async loadAssets(): Promise<void> {

@@ -112,6 +112,24 @@ describe('completing several jobs, step 2', () => {
     },
   );
 
+  it.each<[string, number, 'job_movement_delivered' | 'job_movement_returned', unknown]>([
+    ['a negative return on the first job', 0, 'job_movement_returned', '-3'],
+    ['the rule over a negative return', 0, 'job_movement_returned', -18],
+    ['an exponent returned', 0, 'job_movement_returned', '1e5'],
+    ['a delivered count of a later job', 2, 'job_movement_delivered', '1.5'],
+  ])('refuses %s with the toast; no job is written', async (_l, at, field, count) => {
+    const jobs = jobsWithReturns();
+    const { page, api, pageStack, toasts } = setUp(jobs);
+    await ready(page);
+    jobs[at].job_movements![1][field] = count as number;
+    await page.completeJobs();
+    expect(toasts).toEqual([
+      'You must enter each count as a whole number of 0 or more before continuing',
+    ]);
+    expect(api.updateJob).not.toHaveBeenCalled();
+    expect(pageStack.popToRoot).not.toHaveBeenCalled();
+  });
+
   it('writes every job in order with the same proof and no notes of its own, then goes to the root', async () => {
     const jobs = jobsWithReturns();
     const { page, api, calls } = setUp(jobs);

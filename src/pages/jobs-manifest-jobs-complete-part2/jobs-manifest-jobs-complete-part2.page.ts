@@ -37,8 +37,10 @@ import { JOB_ACTION_FIX, PositionService, fixOrNothing } from '../../services/de
 import { SignatureHandover } from '../../services/signature-handover';
 import {
   COMMODITIES_UPDATED,
+  COUNT_NOT_WHOLE,
   addCommodity,
   applyMultiplyRule,
+  badCountLine,
 } from '../../shared/commodity-counts';
 import { commodityInfo } from '../../shared/commodity-info';
 import { deliveredFields } from '../../shared/job-outcome-fields';
@@ -182,9 +184,24 @@ export class JobsManifestJobsCompletePart2Page implements OnInit {
         await this.content()?.scrollToBottom(300);
         return;
       }
+      if (this.refuseBadCounts()) {
+        await this.content()?.scrollToTop(300);
+        return;
+      }
       const notSaved = await this.busy.run(() => this.writeJobs());
       if (notSaved > 0) await this.tellNotSaved(notSaved);
     });
+  }
+
+  /**
+   * Every count written here, the returns of this step and the deliveries of step 1, must be a
+   * whole number 0 or more: the office could never use any other.
+   */
+  private refuseBadCounts(): boolean {
+    const fields = ['job_movement_delivered', 'job_movement_returned'] as const;
+    if (this.list.every((job) => badCountLine(job.job_movements, fields) === null)) return false;
+    this.toasts.showUntilScreenChange(COUNT_NOT_WHOLE).catch((err) => console.error(err));
+    return true;
   }
 
   /** One position for all, the writes in the order of selection, then back to the list. */

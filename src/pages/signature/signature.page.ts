@@ -20,8 +20,13 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { LoadingController } from '../../ionic/loading-controller';
 import { MenuController } from '../../ionic/menu-controller';
 import SignaturePad from 'signature_pad';
+import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
-import { SIGNATURE_DATA_PREFIX, SignatureCallback } from '../../services/signature-handover';
+import {
+  SIGNATURE_DATA_PREFIX,
+  SIGNATURE_REQUIRED,
+  SignatureCallback,
+} from '../../services/signature-handover';
 
 /** A JPEG has no transparency: the pad is painted white so the export is not black. */
 const BACKGROUND = 'rgb(255,255,255)';
@@ -48,6 +53,7 @@ const SECOND_SIZING_MS = 100;
 export class SignaturePage implements AfterViewInit, OnDestroy {
   private readonly pageStack = inject(PageStack);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly toasts = inject(ValidationToasts);
 
   readonly callback = input<SignatureCallback>();
   readonly disclaimer = input<string | null | undefined>('');
@@ -114,6 +120,13 @@ export class SignaturePage implements AfterViewInit, OnDestroy {
   async completeSignature(): Promise<void> {
     // a second tap while handing over must not pop a second screen
     if (this.submitting || !this.pad) return;
+    // a white page is no signature: the caller must stay unsigned
+    if (this.pad.isEmpty()) {
+      this.toasts
+        .show(SIGNATURE_REQUIRED, { closeOnScreenChange: true })
+        .catch((err) => console.error(err));
+      return;
+    }
     this.submitting = true;
     const dataAddress = this.pad.toDataURL('image/jpeg', JPEG_QUALITY);
     const signature = dataAddress.startsWith(SIGNATURE_DATA_PREFIX)

@@ -99,18 +99,40 @@ describe('the summary rows', () => {
       [[1, '2 hours 0 mins']],
     ],
     [
-      'one week number in two years is one row',
-      [ts('2024-03-05', 60), ts('2023-03-07', 60)],
+      'one week number in two years is two rows',
+      [ts('2024-03-05', 60), ts('2023-03-07', 60), ts('2024-03-06', 60)],
       'Week',
-      [[10, '0 hours 2 mins']],
+      [
+        [10, '0 hours 2 mins'],
+        [10, '0 hours 1 mins'],
+      ],
     ],
     [
-      'March of two years is one month, labelled with the year that comes first',
-      [ts('2023-03-10', 3600), ts('2024-03-05', 3600), ts('2024-02-29', 60)],
+      'a week is one of its ISO week-year: the first days of January in the last week before',
+      [ts('2021-01-03', 60), ts('2020-12-31', 60), ts('2021-12-30', 60)],
+      'Week',
+      [
+        [53, '0 hours 2 mins'],
+        [52, '0 hours 1 mins'],
+      ],
+    ],
+    [
+      'March of two years is two months, each labelled with its own year',
+      [ts('2025-03-10', 3600), ts('2026-03-05', 3600), ts('2025-03-31', 60), ts('2026-02-28', 60)],
       'Month',
       [
-        ['03/23', '2 hours 0 mins'],
-        ['02/24', '0 hours 1 mins'],
+        ['03/25', '1 hours 1 mins'],
+        ['03/26', '1 hours 0 mins'],
+        ['02/26', '0 hours 1 mins'],
+      ],
+    ],
+    [
+      'one month of a hundred years apart is two rows under one label',
+      [ts('1926-03-10', 60), ts('2026-03-05', 60)],
+      'Month',
+      [
+        ['03/26', '0 hours 1 mins'],
+        ['03/26', '0 hours 1 mins'],
       ],
     ],
     [

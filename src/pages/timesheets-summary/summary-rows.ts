@@ -64,13 +64,19 @@ export function totalText(total: number | typeof HOLIDAY): string {
 }
 
 /** The ISO 8601 week number of a calendar day: weeks begin on Monday, week 1 holds a Thursday. */
-export function isoWeekNumber({ year, month, day }: CalendarDay): number {
+export function isoWeekNumber(day: CalendarDay): number {
+  return isoWeek(day).week;
+}
+
+/** The ISO week of a day and the year it belongs to, which near New Year is not the day's own. */
+export function isoWeek({ year, month, day }: CalendarDay): { weekYear: number; week: number } {
   const date = new Date(Date.UTC(year, month - 1, day));
   const weekday = date.getUTCDay() || 7;
   // the Thursday of the same week decides the year the week belongs to
   date.setUTCDate(date.getUTCDate() + 4 - weekday);
-  const yearStart = Date.UTC(date.getUTCFullYear(), 0, 1);
-  return Math.ceil(((date.getTime() - yearStart) / 86_400_000 + 1) / 7);
+  const weekYear = date.getUTCFullYear();
+  const yearStart = Date.UTC(weekYear, 0, 1);
+  return { weekYear, week: Math.ceil(((date.getTime() - yearStart) / 86_400_000 + 1) / 7) };
 }
 
 function entriesOf(timesheets: readonly unknown[], dateGroup: DateGroup): Entry[] {
@@ -105,10 +111,12 @@ function wholeNumber(value: unknown): number {
 function keyOf(entry: Entry, dateGroup: DateGroup): number | string | null {
   switch (dateGroup) {
     case 'Month':
-      // the year takes no part
-      return entry.day.month;
-    case 'Week':
-      return isoWeekNumber(entry.day);
+      // a month of its year: March of two years is two rows
+      return `${entry.day.year}-${entry.day.month}`;
+    case 'Week': {
+      const { weekYear, week } = isoWeek(entry.day);
+      return `${weekYear}-W${week}`;
+    }
     case 'Day':
       return entry.seconds === HOLIDAY ? null : toDateText(entry.day);
   }
