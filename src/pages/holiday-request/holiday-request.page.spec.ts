@@ -126,6 +126,8 @@ describe('the holiday request screen', () => {
     const { page, api, texts, release } = setUp();
     // the upload never answers: the page is gone before it does
     api.syncHolidays.mockImplementation(() => new Promise<never>(() => undefined));
+    page.change('timesheet_hol_request_date_from', '2027-01-04');
+    page.change('timesheet_hol_request_date_to', '2027-01-08');
     page.change('timesheet_hol_request_notes', 'Wedding');
     void page.submitHoliday();
     await flush();
