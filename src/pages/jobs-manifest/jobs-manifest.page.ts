@@ -37,6 +37,7 @@ import {
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
+import { isCompletedManifest } from '../../services/api/job-statuses';
 import { Job, Manifest } from '../../services/api/jobs-records';
 import { ManifestInfo, isRecord } from '../../services/api/record-types';
 import {
@@ -52,7 +53,7 @@ import { fieldText } from '../../shared/field-text';
 import { presentStartRefusal } from '../../shared/start-refusal';
 import { TapGuard } from '../../shared/tap-guard';
 import { manifestInfoContent } from './manifest-info-content';
-import { completedJobs, currentJobs, isCompletedManifest, jobRow } from './manifest-rows';
+import { completedJobs, currentJobs, jobRow } from './manifest-rows';
 import {
   BulkAction,
   footerButton,
