@@ -52,7 +52,7 @@ import { arriveFields, startFields } from './job-action-fields';
 import { fieldText } from '../../shared/field-text';
 import { presentStartRefusal } from '../../shared/start-refusal';
 import { TapGuard } from '../../shared/tap-guard';
-import { manifestInfoContent } from './manifest-info-content';
+import { manifestInfoContent } from '../../shared/manifest-info';
 import { completedJobs, currentJobs, jobRow } from './manifest-rows';
 import {
   BulkAction,
