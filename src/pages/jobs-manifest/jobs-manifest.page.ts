@@ -53,7 +53,7 @@ import { fieldText } from '../../shared/field-text';
 import { presentStartRefusal } from '../../shared/start-refusal';
 import { TapGuard } from '../../shared/tap-guard';
 import { manifestInfoContent } from '../../shared/manifest-info';
-import { completedJobs, currentJobs, jobRow } from './manifest-rows';
+import { completedJobs, currentJobs, jobRow } from './job-rows';
 import {
   BulkAction,
   footerButton,

@@ -7,7 +7,7 @@ import {
 } from '../../services/api/job-statuses';
 import { Job, Manifest } from '../../services/api/jobs-records';
 import { looseEquals } from '../../services/loose-equals';
-import { jobsOf } from './manifest-rows';
+import { jobsOf } from './job-rows';
 
 /** The bulk step a selection offers; at most one at a time. */
 export type BulkAction = NextStep;

@@ -1,12 +1,12 @@
 import { Job, Manifest } from '../../services/api/jobs-records';
-import { completedJobs, currentJobs, jobRow, needsPaperProof, statusRole } from './manifest-rows';
+import { completedJobs, currentJobs, jobRow, needsPaperProof, statusRole } from './job-rows';
 
 const job = (job_id: number, job_status_delivery_id: Job['job_status_delivery_id']): Job => ({
   job_id,
   job_status_delivery_id,
 });
 
-describe('manifest rows', () => {
+describe('job rows of a manifest', () => {
   const manifest: Manifest = {
     manifest_id: 9,
     job_movements: [
