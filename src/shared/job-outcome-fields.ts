@@ -1,3 +1,4 @@
+import { DELIVERY_STATUS } from '../services/api/job-statuses';
 import { Job } from '../services/api/jobs-records';
 import { PositionFix, locationText } from '../services/device/position';
 import { timestampText } from './timestamp-text';
@@ -30,7 +31,7 @@ export function deliveredFields(
   const { job_actual_dep_time, job_signature_timestamp } = times(clock);
   return {
     job_actual_dep_time,
-    job_status_delivery_id: 5,
+    job_status_delivery_id: DELIVERY_STATUS.delivered,
     job_status_delivery_name: 'Delivered',
     job_signature_timestamp,
     job_signature_location: locationText(fix),
@@ -49,7 +50,7 @@ export function rejectedFields(
   const { job_actual_dep_time, job_signature_timestamp } = times(clock);
   return {
     job_actual_dep_time,
-    job_status_delivery_id: 4,
+    job_status_delivery_id: DELIVERY_STATUS.rejected,
     job_signature_timestamp,
     job_signature_location: locationText(fix),
     job_status_delivery_name: 'Rejected / Returned',

@@ -1,5 +1,6 @@
 import { Component, forwardRef, input, output, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { PageStack } from '../../app/page-stack';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { AlertController } from '../../ionic/alert-controller';
@@ -26,8 +27,10 @@ class FakeSlidesComponent {
     return this.index() >= this.items().length - 1;
   }
   next(): boolean {
+    this.moving.set(true);
     this.willChange.emit(this.index());
     this.index.update((i) => i + 1);
+    this.moving.set(false);
     this.didChange.emit(this.index());
     return true;
   }
@@ -120,7 +123,9 @@ async function setUp(options: { checks?: unknown[]; torch?: boolean } = {}) {
     alerts.at(-1)!.buttons.find((b) => typeof b !== 'string' && b.text === name) as {
       handler?: () => void;
     };
-  return { page, draft, pageStack, alerts, torch, settle, answers, button };
+  const slides = fixture.debugElement.query(By.directive(FakeSlidesComponent))
+    .componentInstance as FakeSlidesComponent;
+  return { page, draft, pageStack, alerts, torch, settle, answers, button, slides };
 }
 
 describe('InspectionNewPart2Page', () => {
@@ -147,11 +152,26 @@ describe('InspectionNewPart2Page', () => {
     expect(pageStack.push).toHaveBeenCalledWith('InspectionNewPart3Page', { formData: draft });
   });
 
-  it('drops an answer tapped while a slide moves', async () => {
-    const { page, answers } = await setUp();
-    page.slideWillChange();
+  it('drops an answer or a defect tapped while a slide moves', async () => {
+    const { page, answers, pageStack, slides } = await setUp();
+    slides.moving.set(true);
     page.nextSlide(page.currentCheck, false, 1);
+    page.toNewDefect(page.currentCheck);
     expect(answers()).toEqual([]);
+    expect(pageStack.push).not.toHaveBeenCalled();
+  });
+
+  it('records the answer the defect screen hands back even while the view reports a move', async () => {
+    const { page, answers, slides, settle } = await setUp();
+    slides.moving.set(true);
+    await page.getDefect({
+      vehicle_check_defect_comment: 'Flat',
+      check: page.currentCheck!,
+      images: [],
+    });
+    await settle();
+    expect(answers()).toEqual([[201, 2]]);
+    expect(page.currentCheck).toBe(page.checks()[1]);
   });
 
   it('asks before "OK" overwrites a defect: "No" keeps it, "Yes" replaces it in place', async () => {

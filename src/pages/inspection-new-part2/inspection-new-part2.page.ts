@@ -82,7 +82,6 @@ export class InspectionNewPart2Page implements OnInit {
   readonly currentCheckIndex = signal(0);
   readonly checksProgress = signal(0);
   currentCheck: InspectionCheck | undefined;
-  slideChangeInProgress = false;
   defect: DefectReport | undefined;
   protected readonly status = CHECK_STATUS;
 
@@ -98,23 +97,28 @@ export class InspectionNewPart2Page implements OnInit {
     void this.loadChecks(draft);
   }
 
-  slideWillChange(): void {
-    this.slideChangeInProgress = true;
-  }
-
   slideDidChange(): void {
     const index = this.slides()?.index() ?? 0;
     const checks = this.checks();
     this.currentCheckIndex.set(index);
     this.currentCheck = checks[index];
     this.checksProgress.set(checks.length > 0 ? (index / checks.length) * 100 : 0);
-    this.slideChangeInProgress = false;
+  }
+
+  /** An answer tapped while a slide moves is dropped: it would land on the slide being left. */
+  nextSlide(check: AnsweredCheck | undefined, force: boolean, status?: CheckStatus): void {
+    if (this.slideMoving()) return;
+    this.recordAnswer(check, force, status);
   }
 
   /** Records the answer; the last one opens the confirmation, the others move on. */
-  nextSlide(check: AnsweredCheck | undefined, force: boolean, status?: CheckStatus): void {
+  private recordAnswer(
+    check: AnsweredCheck | undefined,
+    force: boolean,
+    status?: CheckStatus,
+  ): void {
     const draft = this.formData();
-    if (this.slideChangeInProgress || !check || !draft) return;
+    if (!check || !draft) return;
     const answers = (draft.checks ??= []);
     if (overwritesDefect(answers, check, force)) {
       void this.confirmOverwrite(() => this.nextSlide(check, true, status));
@@ -132,7 +136,7 @@ export class InspectionNewPart2Page implements OnInit {
 
   toNewDefect(check: InspectionCheck | undefined): void {
     // during a move the answer buttons still act on the slide being left
-    if (!check || this.slideChangeInProgress) return;
+    if (!check || this.slideMoving()) return;
     const found = foundDefect(this.formData()?.checks ?? [], check['vehicle_check_template_id']);
     const params: Record<string, unknown> = { callback: this.getDefect, check };
     if (found) params['foundCheck'] = found;
@@ -142,11 +146,11 @@ export class InspectionNewPart2Page implements OnInit {
   /** The defect report, handed over once its screen has closed. */
   readonly getDefect = (report: DefectReport): Promise<void> => {
     this.defect = report;
-    this.slideChangeInProgress = false;
     return new Promise((resolve) =>
       setTimeout(() => {
         const defect = this.defect!;
-        this.nextSlide(
+        // the defect screen's answer is recorded whatever the view reports
+        this.recordAnswer(
           {
             ...defect.check,
             vehicle_check_defect_comment: defect.vehicle_check_defect_comment,
@@ -155,7 +159,7 @@ export class InspectionNewPart2Page implements OnInit {
           false,
         );
         this.defect = undefined;
-        this.followVisibleSlide();
+        this.slideDidChange();
         resolve();
       }, 0),
     );
@@ -178,11 +182,8 @@ export class InspectionNewPart2Page implements OnInit {
     });
   }
 
-  /** The did-change steps after a recorded defect; a move it started clears its own flag. */
-  private followVisibleSlide(): void {
-    const moving = this.slides()?.moving() ?? false;
-    this.slideDidChange();
-    if (moving) this.slideChangeInProgress = true;
+  private slideMoving(): boolean {
+    return this.slides()?.moving() ?? false;
   }
 
   private async loadChecks(draft: InspectionDraft): Promise<void> {

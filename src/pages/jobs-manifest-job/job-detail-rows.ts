@@ -1,6 +1,6 @@
+import { NextStep, nextStep } from '../../services/api/job-statuses';
 import { Job } from '../../services/api/jobs-records';
 import { hasValue } from '../../services/has-value';
-import { looseEquals } from '../../services/loose-equals';
 import { fieldText } from '../../shared/field-text';
 
 export interface DetailRow {
@@ -14,7 +14,7 @@ export interface DetailRow {
 export type Place = 'collect' | 'deliver';
 
 /** The next step the footer offers for a status, if any. */
-export type JobStep = 'start' | 'arrive' | 'complete';
+export type JobStep = NextStep;
 
 export function jobTitle(job: Job): string {
   const id = fieldText(job.job_id);
@@ -63,10 +63,7 @@ function setRows(job: Job, rows: [string, string, DetailRow['kind']?][]): Detail
 }
 
 export function footerStep(status: unknown): JobStep | null {
-  if (looseEquals(status, 1)) return 'start';
-  if (looseEquals(status, 3)) return 'arrive';
-  if (looseEquals(status, 7)) return 'complete';
-  return null;
+  return nextStep(status);
 }
 
 /** What the navigation hand-off is given: the postcode of that end of the job. */

@@ -1,4 +1,5 @@
 import type { MapPosition } from '../../services/device/map-view';
+import { DELIVERY_STATUS, isUnderWay } from '../../services/api/job-statuses';
 import { looseEquals } from '../../services/loose-equals';
 import { RouteStop, isPlaced } from './route-stops';
 import { fieldText } from '../../shared/field-text';
@@ -7,8 +8,8 @@ export type MarkerColour = 'green' | 'orange' | 'red';
 
 /** Delivered is green, on route or arrived orange, anything else (not started, rejected) red. */
 export function markerColour(deliveryStatus: unknown): MarkerColour {
-  if (looseEquals(deliveryStatus, 5)) return 'green';
-  if (looseEquals(deliveryStatus, 3) || looseEquals(deliveryStatus, 7)) return 'orange';
+  if (looseEquals(deliveryStatus, DELIVERY_STATUS.delivered)) return 'green';
+  if (isUnderWay(deliveryStatus)) return 'orange';
   return 'red';
 }
 

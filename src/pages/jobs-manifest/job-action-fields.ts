@@ -1,3 +1,4 @@
+import { DELIVERY_STATUS } from '../../services/api/job-statuses';
 import { Job } from '../../services/api/jobs-records';
 import { PositionFix, locationText } from '../../services/device/position';
 import { timestampText } from '../../shared/timestamp-text';
@@ -6,7 +7,7 @@ import { timestampText } from '../../shared/timestamp-text';
 export function startFields(moment: Date, fix: PositionFix | null): Partial<Job> {
   return {
     job_actual_start_time: timestampText(moment),
-    job_status_delivery_id: 3,
+    job_status_delivery_id: DELIVERY_STATUS.onRoute,
     job_start_location: locationText(fix),
     job_status_delivery_name: 'On Route',
   };
@@ -17,7 +18,7 @@ export function arriveFields(moment: Date, fix: PositionFix | null): Partial<Job
   return {
     job_actual_arr_time: timestampText(moment),
     job_arr_location: locationText(fix),
-    job_status_delivery_id: 7,
+    job_status_delivery_id: DELIVERY_STATUS.arrived,
     job_status_delivery_name: 'Arrived',
   };
 }

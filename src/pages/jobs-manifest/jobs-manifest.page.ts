@@ -37,6 +37,7 @@ import {
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
+import { isCompletedManifest } from '../../services/api/job-statuses';
 import { Job, Manifest } from '../../services/api/jobs-records';
 import { ManifestInfo, isRecord } from '../../services/api/record-types';
 import {
@@ -51,8 +52,8 @@ import { arriveFields, startFields } from './job-action-fields';
 import { fieldText } from '../../shared/field-text';
 import { presentStartRefusal } from '../../shared/start-refusal';
 import { TapGuard } from '../../shared/tap-guard';
-import { manifestInfoContent } from './manifest-info-content';
-import { completedJobs, currentJobs, isCompletedManifest, jobRow } from './manifest-rows';
+import { manifestInfoContent } from '../../shared/manifest-info';
+import { completedJobs, currentJobs, jobRow } from './job-rows';
 import {
   BulkAction,
   footerButton,

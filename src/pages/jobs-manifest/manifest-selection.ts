@@ -1,14 +1,21 @@
+import {
+  DELIVERY_STATUS,
+  NextStep,
+  isCompletedManifest,
+  isUnderWay,
+  nextStep,
+} from '../../services/api/job-statuses';
 import { Job, Manifest } from '../../services/api/jobs-records';
 import { looseEquals } from '../../services/loose-equals';
-import { isCompletedManifest, jobsOf } from './manifest-rows';
+import { jobsOf } from './job-rows';
 
 /** The bulk step a selection offers; at most one at a time. */
-export type BulkAction = 'start' | 'arrive' | 'complete';
+export type BulkAction = NextStep;
 
 export type FooterButton = 'select' | 'cancel' | BulkAction;
 
 /**
- * When more than one job shares the status of the first job under way (3 or 7), the reload
+ * When more than one job shares the status of the first job under way (on route or arrived), the reload
  * offers them their next step together, without select mode.
  */
 export function preselection(manifest: Manifest): { jobs: Job[]; action: BulkAction | null } {
@@ -18,11 +25,10 @@ export function preselection(manifest: Manifest): { jobs: Job[]; action: BulkAct
   const status = first.job_status_delivery_id;
   const same = jobs.filter((job) => looseEquals(job.job_status_delivery_id, status));
   if (same.length < 2) return { jobs: [], action: null };
-  return { jobs: same, action: looseEquals(status, 3) ? 'arrive' : 'complete' };
-}
-
-function isUnderWay(status: unknown): boolean {
-  return looseEquals(status, 3) || looseEquals(status, 7);
+  return {
+    jobs: same,
+    action: looseEquals(status, DELIVERY_STATUS.onRoute) ? 'arrive' : 'complete',
+  };
 }
 
 /** A tap in select mode: a selected job (same id, loosely) leaves, any other joins at the end. */
@@ -40,10 +46,7 @@ export function selectionAction(selection: readonly Job[]): BulkAction | null {
   if (selection.length === 0) return null;
   const status = selection[0].job_status_delivery_id;
   if (!selection.every((job) => job.job_status_delivery_id === status)) return null;
-  if (looseEquals(status, 1)) return 'start';
-  if (looseEquals(status, 3)) return 'arrive';
-  if (looseEquals(status, 7)) return 'complete';
-  return null;
+  return nextStep(status);
 }
 
 export interface FooterState {

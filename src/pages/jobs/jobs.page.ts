@@ -42,7 +42,7 @@ import { LocalStore } from '../../services/store/local-store';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY } from '../../services/api/jobs-query';
 import { refusedEntryRoot } from '../../shared/claim-guard';
 import { handOverRefusedEntry } from '../../shared/entry-guard';
-import { manifestInfoContent } from './manifest-info';
+import { manifestInfoContent } from '../../shared/manifest-info';
 import { manifestRow, manifestsOf, unreadPrompt } from './manifest-rows';
 import {
   OneShotRange,

@@ -1,3 +1,4 @@
+import { MANIFEST_STATUS, isCompletedManifest } from '../../services/api/job-statuses';
 import { Manifest } from '../../services/api/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
@@ -25,24 +26,20 @@ export interface ManifestRow {
   comments: string;
 }
 
-export function isCompleted(manifest: Manifest): boolean {
-  return looseEquals(manifest?.manifest_status_id, 2);
-}
-
 /** The manifests of one segment, in the order of the list. */
 export function manifestsOf(jobs: readonly Manifest[] | null, completed: boolean): Manifest[] {
-  return (jobs ?? []).filter((manifest) => isCompleted(manifest) === completed);
+  return (jobs ?? []).filter((manifest) => isCompletedManifest(manifest) === completed);
 }
 
 /** Completed green, in progress yellow, everything else blue. */
 export function statusColor(manifest: Manifest): StatusColor {
-  if (looseEquals(manifest?.manifest_status_id, 2)) return 'success';
-  if (looseEquals(manifest?.manifest_status_id, 3)) return 'warning';
+  if (isCompletedManifest(manifest)) return 'success';
+  if (looseEquals(manifest?.manifest_status_id, MANIFEST_STATUS.inProgress)) return 'warning';
   return 'primary';
 }
 
 export function manifestRow(manifest: Manifest): ManifestRow {
-  const completed = isCompleted(manifest);
+  const completed = isCompletedManifest(manifest);
   const field = (name: string) => manifest[name];
   const lines: RowLine[] = [];
   const addIfSet = (label: string, name: string, extra: Partial<RowLine> = {}) => {

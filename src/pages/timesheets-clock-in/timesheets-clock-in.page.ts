@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
@@ -32,16 +31,14 @@ import {
   fixOrNothing,
 } from '../../services/device/position';
 import { TapGuard } from '../../shared/tap-guard';
-import { timestampText } from '../../shared/timestamp-text';
-import { formFromHandOver, withConfirmedAt } from '../../shared/timesheets/clock-hand-over';
-import { LocationCheck } from '../../shared/timesheets/location-check';
+import { formFromHandOver } from '../../shared/timesheets/clock-hand-over';
+import { ClockSubmit } from '../../shared/timesheets/clock-submit';
 import { dateText } from '../../shared/timesheets/time-texts';
 import { timesheetTypes } from '../../shared/timesheets/timesheet-kinds';
 import {
   PICK_FIELDS,
   buildTimesheetRecord,
   loadTimesheetFormLists,
-  positionFields,
   presetDefaults,
   workTypeAsks,
 } from '../../shared/timesheets/timesheet-form-rules';
@@ -73,10 +70,9 @@ import { clockInProblem } from './clock-in-rules';
 export class TimesheetsClockInPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly pageStack = inject(PageStack);
-  private readonly busy = inject(Busy);
   private readonly toasts = inject(ValidationToasts);
   private readonly position = inject(PositionService);
-  private readonly locationCheck = inject(LocationCheck);
+  private readonly submit = inject(ClockSubmit);
   private readonly taps = new TapGuard();
 
   /** The hand-over of the screen that decided the clock-in time; never changed. */
@@ -122,26 +118,13 @@ export class TimesheetsClockInPage implements OnInit {
   clockIn(): Promise<void> {
     return this.taps.run(async () => {
       if (this.validate()) return;
-      if (!(await this.locationCheck.checkPermissions())) return;
-      const indicator = await this.busy.show();
-      Object.assign(this.form, positionFields(await this.getLocation, 'clockIn'));
-      const record = buildTimesheetRecord(this.form, {
-        timesheet_type_of_timesheet_id: 1,
+      await this.submit.run({
+        side: 'clockIn',
+        form: this.form,
+        fix: this.getLocation,
+        build: (form) => buildTimesheetRecord(form, { timesheet_type_of_timesheet_id: 1 }),
+        store: (record) => this.api.timesheetClockIn(record),
       });
-      try {
-        await this.api.timesheetClockIn(
-          withConfirmedAt(record, 'start', timestampText(new Date())),
-        );
-      } catch (err) {
-        console.error('The clock-in was not stored:', err);
-        await indicator.dismiss();
-        return;
-      }
-      await this.api
-        .syncTimesheets()
-        .catch((err) => console.error('The clock-in stays pending:', err));
-      await this.pageStack.setRoot('TimesheetsPage').catch((err) => console.error(err));
-      await indicator.dismiss();
     });
   }
 

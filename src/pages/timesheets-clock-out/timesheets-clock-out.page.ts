@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { IonBackButton } from '../../ionic/ion-back-button';
@@ -24,15 +23,10 @@ import {
   fixOrNothing,
 } from '../../services/device/position';
 import { TapGuard } from '../../shared/tap-guard';
-import { timestampText } from '../../shared/timestamp-text';
-import { formFromHandOver, withConfirmedAt } from '../../shared/timesheets/clock-hand-over';
-import { LocationCheck } from '../../shared/timesheets/location-check';
+import { formFromHandOver } from '../../shared/timesheets/clock-hand-over';
+import { ClockSubmit } from '../../shared/timesheets/clock-submit';
 import { dateText } from '../../shared/timesheets/time-texts';
-import {
-  plainCopy,
-  positionFields,
-  workTypeAsks,
-} from '../../shared/timesheets/timesheet-form-rules';
+import { plainCopy, workTypeAsks } from '../../shared/timesheets/timesheet-form-rules';
 import { clockOutProblem, lastOpenTimesheet } from './clock-out-rules';
 
 @Component({
@@ -59,10 +53,9 @@ import { clockOutProblem, lastOpenTimesheet } from './clock-out-rules';
 export class TimesheetsClockOutPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly pageStack = inject(PageStack);
-  private readonly busy = inject(Busy);
   private readonly toasts = inject(ValidationToasts);
   private readonly position = inject(PositionService);
-  private readonly locationCheck = inject(LocationCheck);
+  private readonly submit = inject(ClockSubmit);
   private readonly taps = new TapGuard();
 
   /** The hand-over of the screen that decided the clock-out time; never changed. */
@@ -105,22 +98,13 @@ export class TimesheetsClockOutPage implements OnInit {
     return this.taps.run(async () => {
       if (!this.loaded()) return;
       if (this.validate()) return;
-      if (!(await this.locationCheck.checkPermissions())) return;
-      const indicator = await this.busy.show();
-      Object.assign(this.form, positionFields(await this.getLocation, 'clockOut'));
-      const fields = withConfirmedAt(plainCopy(this.form), 'end', timestampText(new Date()));
-      try {
-        await this.api.timesheetClockOut(fields);
-      } catch (err) {
-        console.error('The clock-out was not stored:', err);
-        await indicator.dismiss();
-        return;
-      }
-      await this.api
-        .syncTimesheets()
-        .catch((err) => console.error('The clock-out stays pending:', err));
-      await this.pageStack.setRoot('TimesheetsPage').catch((err) => console.error(err));
-      await indicator.dismiss();
+      await this.submit.run({
+        side: 'clockOut',
+        form: this.form,
+        fix: this.getLocation,
+        build: plainCopy,
+        store: (fields) => this.api.timesheetClockOut(fields),
+      });
     });
   }
 

@@ -1,5 +1,6 @@
 import { FileService } from '../device/files';
 import { looseEquals } from '../loose-equals';
+import { DELIVERY_STATUS } from './job-statuses';
 import { Job } from './jobs-records';
 import { MultipartForm } from './multipart-form';
 import { PhotoPart, readPhoto } from './photo-parts';
@@ -20,12 +21,9 @@ export const JOB_UPDATE_OPTIONAL_FIELDS = [
   'job_comments_movement',
 ] as const;
 
-/** "Delivered": the only status whose upload carries the commodity lines. */
-const DELIVERED = 5;
-
 /**
  * `JobUpdateForm`: `job_id` and `job_status_delivery` always, the optional texts when set, the
- * whole commodity-line list as JSON for a delivered job, then one "files[]" part per photo.
+ * whole commodity-line list as JSON for a delivered job (the only status that carries it), then one "files[]" part per photo.
  * `job_status_delivery_name` and the phone's own fields (`toUpload`, `files`...) stay home.
  */
 export function jobUpdateForm(job: Job, photos: readonly PhotoPart[] = []): MultipartForm {
@@ -33,7 +31,7 @@ export function jobUpdateForm(job: Job, photos: readonly PhotoPart[] = []): Mult
     .field('job_id', job.job_id)
     .field('job_status_delivery', job.job_status_delivery_id);
   for (const name of JOB_UPDATE_OPTIONAL_FIELDS) form.fieldIfSet(name, job[name]);
-  if (looseEquals(job.job_status_delivery_id, DELIVERED))
+  if (looseEquals(job.job_status_delivery_id, DELIVERY_STATUS.delivered))
     form.json('job_movements', job.job_movements);
   for (const photo of photos) form.photo(photo);
   return form;

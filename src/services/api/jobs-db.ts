@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { looseEquals } from '../loose-equals';
 import { PersistentStore } from '../store/persistent-store';
 import { isPendingJob, JOBS_KEY, JobPlace, manifestsWithJobs } from './jobs-list';
 import { mergePending } from './jobs-merge';
+import { isCompletedManifest, isUnderWay } from './job-statuses';
 import { Job, Manifest } from './jobs-records';
 import { isRecord } from './record-types';
 import { sameValue } from './same-value';
@@ -57,7 +57,7 @@ const isKey = (id: unknown): id is IDBValidKey =>
   (typeof id === 'number' && !Number.isNaN(id)) || typeof id === 'string';
 
 function keep(manifest: Manifest, seq: number): StoredManifest {
-  const done: 0 | 1 = looseEquals(manifest?.manifest_status_id, 2) ? 1 : 0;
+  const done: 0 | 1 = isCompletedManifest(manifest) ? 1 : 0;
   const kept: StoredManifest = { seq, manifest, jobIds: [], done };
   const jobs = isRecord(manifest) ? manifest['job_movements'] : undefined;
   if (!Array.isArray(jobs)) {
@@ -69,8 +69,7 @@ function keep(manifest: Manifest, seq: number): StoredManifest {
   for (const job of jobs) {
     if (!isRecord(job)) continue;
     if (isKey(job['job_id'])) ids.add(job['job_id']);
-    const status = job['job_status_delivery_id'];
-    if (looseEquals(status, 3) || looseEquals(status, 7)) started = true;
+    if (isUnderWay(job['job_status_delivery_id'])) started = true;
   }
   kept.jobIds = [...ids];
   if (started && !done) kept.started = seq;
@@ -314,12 +313,7 @@ export class JobsDb {
     return this.read(async (tx) => {
       const cursor = await request(tx.objectStore(MANIFESTS).index('started').openCursor());
       const jobs = (cursor?.value as StoredManifest | undefined)?.manifest.job_movements ?? [];
-      return jobs.find(
-        (job) =>
-          isRecord(job) &&
-          (looseEquals(job['job_status_delivery_id'], 3) ||
-            looseEquals(job['job_status_delivery_id'], 7)),
-      );
+      return jobs.find((job) => isRecord(job) && isUnderWay(job['job_status_delivery_id']));
     });
   }
 

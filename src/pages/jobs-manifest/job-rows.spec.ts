@@ -1,19 +1,12 @@
 import { Job, Manifest } from '../../services/api/jobs-records';
-import {
-  completedJobs,
-  currentJobs,
-  isCompletedManifest,
-  jobRow,
-  needsPaperProof,
-  statusRole,
-} from './manifest-rows';
+import { completedJobs, currentJobs, jobRow, needsPaperProof, statusRole } from './job-rows';
 
 const job = (job_id: number, job_status_delivery_id: Job['job_status_delivery_id']): Job => ({
   job_id,
   job_status_delivery_id,
 });
 
-describe('manifest rows', () => {
+describe('job rows of a manifest', () => {
   const manifest: Manifest = {
     manifest_id: 9,
     job_movements: [
@@ -55,17 +48,6 @@ describe('manifest rows', () => {
     [undefined, 'primary'],
   ])('status %j has the %s band', (status, role) => {
     expect(statusRole(status)).toBe(role);
-  });
-
-  it.each([
-    [2, true],
-    ['2', true],
-    [3, false],
-    [undefined, false],
-  ])('manifest status %j is completed: %s', (status, completed) => {
-    expect(
-      isCompletedManifest({ manifest_status_id: status as Manifest['manifest_status_id'] }),
-    ).toBe(completed);
   });
 
   it.each([

@@ -1,12 +1,14 @@
-import { ManifestInfo } from '../../services/api/record-types';
-import { hasValue } from '../../services/has-value';
+import { ManifestInfo } from '../services/api/record-types';
 
-/** The firm's manifest information: the first record's text, or nothing. */
+/**
+ * The firm's manifest information, for the manifests list and the manifest screen alike: the
+ * first record's text, or nothing (no list, no first record, or no text in it).
+ */
 export function manifestInfoContent(records: readonly ManifestInfo[] | unknown): string {
   const first: unknown = Array.isArray(records) ? records[0] : undefined;
   const text =
     typeof first === 'object' && first !== null
       ? (first as ManifestInfo).company_manifest_info
       : undefined;
-  return hasValue(text) ? String(text) : '';
+  return typeof text === 'string' ? text : '';
 }

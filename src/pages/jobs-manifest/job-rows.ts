@@ -1,13 +1,12 @@
+import { DELIVERY_STATUS, isFinished } from '../../services/api/job-statuses';
 import { Job, Manifest } from '../../services/api/jobs-records';
 import { looseEquals } from '../../services/loose-equals';
 import { valueWhenSet } from '../../shared/field-text';
 
 export type StatusRole = 'success' | 'danger' | 'secondary' | 'primary';
 
-/** Delivered (5) or rejected / returned (4); every other status, unknown ones included, is current. */
 export function isFinishedJob(job: Job): boolean {
-  const status = job.job_status_delivery_id;
-  return looseEquals(status, 5) || looseEquals(status, 4);
+  return isFinished(job.job_status_delivery_id);
 }
 
 export function jobsOf(manifest: Manifest): Job[] {
@@ -22,15 +21,11 @@ export function completedJobs(manifest: Manifest): Job[] {
   return jobsOf(manifest).filter(isFinishedJob);
 }
 
-export function isCompletedManifest(manifest: Manifest): boolean {
-  return looseEquals(manifest.manifest_status_id, 2);
-}
-
-/** The colour of a row's status band. */
+/** The colour of a row's status band, by the status's text: "01" is not "1" here. */
 export function statusRole(status: unknown): StatusRole {
-  if (looseEquals(status, '5')) return 'success';
-  if (looseEquals(status, '4')) return 'danger';
-  if (looseEquals(status, '1')) return 'secondary';
+  if (looseEquals(status, String(DELIVERY_STATUS.delivered))) return 'success';
+  if (looseEquals(status, String(DELIVERY_STATUS.rejected))) return 'danger';
+  if (looseEquals(status, String(DELIVERY_STATUS.notStarted))) return 'secondary';
   return 'primary';
 }
 
