@@ -14,7 +14,7 @@ import { registerJobRoutes } from './routes/jobs.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerReferenceListRoutes } from './routes/reference-lists.ts';
 import { registerSettingsAndMessageRoutes } from './routes/settings-messages.ts';
-import { registerStaticFiles } from './routes/static-files.ts';
+import { isAppRoute, registerStaticFiles } from './routes/static-files.ts';
 import { registerTestSwitchRoutes } from './routes/test-switches.ts';
 import { registerTimesheetRoutes } from './routes/timesheets.ts';
 import { ServerState } from './state.ts';
@@ -154,6 +154,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const pagePolicy = options.wwwDir
     ? new AppPagePolicy(options.wwwDir, options.appConfig)
     : undefined;
+  if (pagePolicy) {
+    // The app page's policy follows config.json, which its file's validators know nothing of:
+    // a "not modified" would leave a cache (the browser's, the worker's) with the old policy.
+    app.addHook('onRequest', async (request) => {
+      if ((request.method === 'GET' || request.method === 'HEAD') && isAppRoute(request.url)) {
+        delete request.raw.headers['if-none-match'];
+        delete request.raw.headers['if-modified-since'];
+      }
+    });
+  }
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
@@ -166,6 +176,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       );
     } else if (pagePolicy && type.startsWith('text/html')) {
       reply.header('content-security-policy', pagePolicy.current());
+      reply.removeHeader('etag');
+      reply.removeHeader('last-modified');
     }
     return payload;
   });

@@ -1,7 +1,7 @@
 import jwt from 'jsonwebtoken';
 import { createHash } from 'node:crypto';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -281,6 +281,37 @@ describe('security headers', () => {
       /^img-src 'self' data: blob: https:\/\/\*\.tiles\.example$/,
     );
     assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+  });
+
+  it('answers the app page whole, with the policy of config.json as it is now', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'roadlyne-www-'));
+    try {
+      writeFileSync(path.join(dir, 'index.html'), INDEX);
+      const config = path.join(dir, 'config.json');
+      writeFileSync(config, '{}');
+      const app = testServer({ wwwDir: dir });
+      const first = await app.inject({ url: '/' });
+      writeFileSync(
+        config,
+        JSON.stringify({
+          device: { mapTileAddress: 'https://tiles.elsewhere.example/{z}/{x}/{y}.png' },
+        }),
+      );
+      utimesSync(config, new Date(), new Date(Date.now() + 5000));
+      for (const url of ['/', '/index.html']) {
+        const again = await app.inject({
+          url,
+          headers: {
+            'if-none-match': String(first.headers['etag'] ?? '*'),
+            'if-modified-since': String(first.headers['last-modified'] ?? new Date().toUTCString()),
+          },
+        });
+        assert.equal(again.statusCode, 200, url);
+        assert.match(String(again.headers['content-security-policy']), /tiles\.elsewhere\.example/);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('keeps API replies out of every cache and sandboxes uploads', async () => {
