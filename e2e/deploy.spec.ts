@@ -69,3 +69,29 @@ test.describe('with the service worker', () => {
     }
   });
 });
+
+test.describe('a new deploy while an old page is open', () => {
+  test('signing in brings the new build with one reload and keeps the sign-in', async ({
+    page,
+  }) => {
+    let starts = 0;
+    page.on('load', () => starts++);
+    await page.goto(build.url);
+    await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
+    await settled(page);
+
+    build.deploy();
+    await fillSignIn(page, 'demo', 'demo');
+    await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard', {
+      timeout: 20_000,
+    });
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+    // the new build is running, and it reloaded once only
+    const main = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[src^="main-"]')?.src ?? '',
+    );
+    expect(main).toMatch(/n1\.js$/);
+    await page.waitForTimeout(1500);
+    expect(starts).toBe(2);
+  });
+});
