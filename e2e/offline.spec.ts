@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
+import type { TestWindow } from './helpers/test-window';
 import { expect, test } from './helpers/fixtures';
 import { openManifests, manifestsScreen } from './helpers/manifests';
 import { signIn } from './helpers/sign-in';
@@ -55,5 +56,39 @@ test.describe('offline in the browser', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
+  });
+
+  test('office requests, uploads included, go past the worker while it serves the page', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await keptForOffline(page);
+    const seen: Response[] = [];
+    page.on('response', (response) => seen.push(response));
+    await page.evaluate(async () => {
+      const api = (window as TestWindow).__roadlyne!.api;
+      const [job] = (await api.listJobs(false)).flatMap((m) => m.job_movements);
+      await api.updateJob({
+        ...job!,
+        job_status_delivery_id: 3,
+        job_status_delivery_name: 'On Route',
+      });
+      await api.syncJobs();
+    });
+    await expect
+      .poll(() => seen.filter((r) => new URL(r.url()).pathname === '/api/updateJob').length)
+      .toBe(1);
+    const office = seen.filter((r) => new URL(r.url()).pathname.startsWith('/api/'));
+    expect(office.map((r) => r.request().method())).toEqual(
+      expect.arrayContaining(['GET', 'POST']),
+    );
+    for (const response of office) {
+      expect(response.fromServiceWorker(), response.url()).toBe(false);
+      expect(Object.keys(response.request().headers())).not.toContain('ngsw-bypass');
+    }
+    // the worker does serve the app's own files
+    const settings = page.waitForResponse((r) => r.url().endsWith('/config.json'));
+    await page.reload();
+    expect((await settings).fromServiceWorker()).toBe(true);
   });
 });

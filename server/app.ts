@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { STATUS_CODES } from 'node:http';
+import { createServer, STATUS_CODES } from 'node:http';
 import type { ApiContext } from './api-context.ts';
 import { installApiPipeline } from './api-pipeline.ts';
 import { AppPagePolicy } from './app-page-policy.ts';
@@ -14,7 +14,7 @@ import { registerJobRoutes } from './routes/jobs.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerReferenceListRoutes } from './routes/reference-lists.ts';
 import { registerSettingsAndMessageRoutes } from './routes/settings-messages.ts';
-import { registerStaticFiles } from './routes/static-files.ts';
+import { isAppRoute, registerStaticFiles } from './routes/static-files.ts';
 import { registerTestSwitchRoutes } from './routes/test-switches.ts';
 import { registerTimesheetRoutes } from './routes/timesheets.ts';
 import { ServerState } from './state.ts';
@@ -40,7 +40,28 @@ export interface ServerOptions {
   now?: () => Date;
   /** Bytes of uploads the office keeps in memory at most. */
   mediaCapacity?: number;
+  /** How long a slow or silent client is waited for, in milliseconds. */
+  timeouts?: Partial<ConnectionTimeouts>;
 }
+
+export interface ConnectionTimeouts {
+  /** For the request line and headers. */
+  headers: number;
+  /** For the whole request, body included. */
+  request: number;
+  /** For a connection on which nothing arrives. */
+  idle: number;
+  /** For the next request on a kept-alive connection. */
+  keepAlive: number;
+}
+
+/** A slow or silent client is cut within seconds, so held connections cannot pile up. */
+export const DEFAULT_TIMEOUTS: ConnectionTimeouts = {
+  headers: 10_000,
+  request: 30_000,
+  idle: 10_000,
+  keepAlive: 5_000,
+};
 
 /** What a refusal says: the framework's own texts for the client's faults, nothing of the server's. */
 function refusalText(err: { statusCode?: number; message?: string }): string {
@@ -80,12 +101,32 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     throw new Error('The two demo drivers need two different, non-empty user names.');
 
   const ctx: ApiContext = {
-    state: new ServerState(accounts, options.now ?? (() => new Date()), options.mediaCapacity),
+    state: new ServerState(
+      accounts,
+      options.now ?? (() => new Date()),
+      options.mediaCapacity,
+      options.testSwitches === true,
+    ),
     tokens: new TokenIssuer(options.jwtSecret ?? randomBytes(32).toString('hex'), ttl),
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          headersTimeout: timeouts.headers,
+          requestTimeout: timeouts.request,
+          keepAliveTimeout: timeouts.keepAlive,
+          // The time-outs above are checked this often; the default would let them run 30 s late.
+          connectionsCheckingInterval: Math.min(1000, timeouts.headers),
+        },
+        handler,
+      );
+      server.setTimeout(timeouts.idle);
+      return server;
+    },
     // The router's own refusals (a bad URL encoding, an over-long id) in the shape the phone reads.
     frameworkErrors: (err, _request, reply) => {
       const refusal = reply as unknown as FastifyReply;
@@ -113,6 +154,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const pagePolicy = options.wwwDir
     ? new AppPagePolicy(options.wwwDir, options.appConfig)
     : undefined;
+  if (pagePolicy) {
+    // The app page's policy follows config.json, which its file's validators know nothing of:
+    // a "not modified" would leave a cache (the browser's, the worker's) with the old policy.
+    app.addHook('onRequest', async (request) => {
+      if ((request.method === 'GET' || request.method === 'HEAD') && isAppRoute(request.url)) {
+        delete request.raw.headers['if-none-match'];
+        delete request.raw.headers['if-modified-since'];
+      }
+    });
+  }
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
@@ -125,6 +176,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       );
     } else if (pagePolicy && type.startsWith('text/html')) {
       reply.header('content-security-policy', pagePolicy.current());
+      reply.removeHeader('etag');
+      reply.removeHeader('last-modified');
     }
     return payload;
   });

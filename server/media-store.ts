@@ -31,6 +31,8 @@ export const DEFAULT_MEDIA_CAPACITY = 256 * 1024 * 1024;
 export class MediaStore {
   private readonly uploads = new Map<string, StoredMedia>();
   private bytesHeld = 0;
+  // Bytes of uploads still being read; they count against the capacity before they are kept.
+  private bytesReserved = 0;
 
   constructor(private readonly capacity = DEFAULT_MEDIA_CAPACITY) {}
 
@@ -44,24 +46,45 @@ export class MediaStore {
     };
   }
 
-  /** Refuses a request whose files would take the store past its capacity. */
-  assertRoomFor(bytes: number): void {
-    if (this.bytesHeld + bytes > this.capacity) {
+  /**
+   * Sets room aside before the bytes are read, so uploads running together cannot each pass
+   * the check alone; refused when the store would go past its capacity.
+   */
+  reserve(bytes: number): void {
+    if (this.bytesHeld + this.bytesReserved + bytes > this.capacity) {
       throw new HttpError(507, 'The office cannot take more files at the moment.');
     }
+    this.bytesReserved += bytes;
   }
 
+  /** Gives back room set aside for a request that was refused or whose files were kept. */
+  release(bytes: number): void {
+    this.bytesReserved = Math.max(0, this.bytesReserved - bytes);
+  }
+
+  /** Stores files whose bytes were reserved while they were read. */
   keep(files: readonly PendingMedia[]): void {
     for (const file of files) {
       this.uploads.set(file.name, { bytes: file.bytes, type: file.type });
       this.bytesHeld += file.bytes.length;
+      this.release(file.bytes.length);
     }
   }
 
+  /** Stores bytes at once (a signature sent as text), within the capacity. */
   put(bytes: Buffer, mimetype: string, prefix = 'img'): string {
+    this.reserve(bytes.length);
     const file = this.prepare(bytes, mimetype, prefix);
     this.keep([file]);
     return file.name;
+  }
+
+  /** Frees an upload that nothing refers to any more (a replaced signature). */
+  remove(name: string): void {
+    const held = this.uploads.get(name);
+    if (!held) return;
+    this.uploads.delete(name);
+    this.bytesHeld -= held.bytes.length;
   }
 
   get(name: string): StoredMedia | undefined {
@@ -77,6 +100,11 @@ export class MediaStore {
   /** Bytes of uploads held now. */
   get size(): number {
     return this.bytesHeld;
+  }
+
+  /** Bytes set aside for uploads being read now. */
+  get reserved(): number {
+    return this.bytesReserved;
   }
 
   clear(): void {

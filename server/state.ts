@@ -8,7 +8,7 @@ import type { DriverAccount } from './records.ts';
 export class ServerState {
   data: DemoData;
   readonly media: MediaStore;
-  readonly received = new ReceivedLog();
+  readonly received: ReceivedLog;
   readonly faults = new FaultTable();
   latencyMs = 0;
 
@@ -16,7 +16,10 @@ export class ServerState {
     readonly accounts: DriverAccount[],
     readonly now: () => Date,
     mediaCapacity?: number,
+    /** The received log is for the test switches; without them nothing is kept. */
+    keepReceived = false,
   ) {
+    this.received = new ReceivedLog(keepReceived);
     this.media = new MediaStore(mediaCapacity);
     this.data = buildDemoData(accounts, now());
   }

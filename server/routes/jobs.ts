@@ -100,7 +100,13 @@ export function registerJobRoutes(api: FastifyInstance, ctx: ApiContext): void {
     const movementsText = fieldValue(form, 'job_movements');
     const movements = movementsText === undefined ? undefined : parseMovements(movementsText);
 
-    // Everything is checked before anything changes: a refused update leaves the job as it was.
+    // Stored first (it may find the store full): a refused update leaves the job as it was.
+    const signature = fieldValue(form, 'signature');
+    const signatureName =
+      signature === undefined
+        ? undefined
+        : ctx.state.media.put(signatureBytes(signature), 'image/jpeg', 'sig');
+
     const { manifest, job } = found;
     job.job_status_delivery_id = status;
     job.job_status_delivery_name = DELIVERY_STATUS_NAMES[status];
@@ -108,11 +114,12 @@ export function registerJobRoutes(api: FastifyInstance, ctx: ApiContext): void {
       const value = fieldValue(form, field);
       if (value !== undefined) job[field] = value;
     }
-    const signature = fieldValue(form, 'signature');
-    if (signature !== undefined) {
-      job['job_signature_path'] = mediaAddress(
-        ctx.state.media.put(signatureBytes(signature), 'image/jpeg', 'sig'),
-      );
+    if (signatureName !== undefined) {
+      // The signature it replaces is no one's any more.
+      const previous = job['job_signature_path'];
+      if (typeof previous === 'string' && previous.startsWith(mediaAddress('')))
+        ctx.state.media.remove(previous.slice(mediaAddress('').length));
+      job['job_signature_path'] = mediaAddress(signatureName);
     }
     if (movements) job.job_movements = movements;
     job.job_images.push(...photoAddresses(form));

@@ -18,7 +18,7 @@ export function cacheControlFor(filePath: string): string {
 const NOT_THE_APP = ['/api/', '/__test/', '/geocode/', '/media/'];
 
 /** A path the app's own router handles: no file extension, or .html. */
-function isAppRoute(url: string): boolean {
+export function isAppRoute(url: string): boolean {
   const pathname = url.split('?')[0]!;
   if (NOT_THE_APP.some((prefix) => pathname.startsWith(prefix) || pathname === prefix.slice(0, -1)))
     return false;

@@ -16,6 +16,7 @@ import { APP_CONFIG, AppConfig, DEFAULT_TIMEOUT, mergeAppConfig } from '../servi
 import { DEVICE_PROVIDERS } from '../services/device/device-providers';
 import { testProviders } from './test-seam';
 import { TimeoutInterceptor } from './timeout.interceptor';
+import { WorkerBypassInterceptor } from './worker-bypass.interceptor';
 
 /** Uncaught failures go to the console and nowhere else. */
 export class ConsoleErrorHandler implements ErrorHandler {
@@ -45,6 +46,7 @@ export function appProviders(config: AppConfig, deployment?: Promise<unknown>): 
         withInterceptorsFromDi(),
       ),
       { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
+      { provide: HTTP_INTERCEPTORS, useClass: WorkerBypassInterceptor, multi: true },
       ...DEVICE_PROVIDERS,
       ...testProviders(),
       { provide: ErrorHandler, useClass: ConsoleErrorHandler },

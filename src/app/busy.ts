@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '../ionic/loading-controller';
+import { newBuild } from './new-build';
 
 /** The modal "Loading..." indicator around a piece of work; always dismissed, whatever the outcome. */
 @Injectable({ providedIn: 'root' })
@@ -17,13 +18,16 @@ export class Busy {
     };
   }
 
-  async run<T>(work: () => Promise<T>): Promise<T> {
-    const indicator = await this.loading.create({ message: 'Loading...' });
-    await indicator.present();
-    try {
-      return await work();
-    } finally {
-      await indicator.dismiss().catch(() => undefined);
-    }
+  /** Runs the work under the indicator; a reload for a new build waits until it is over. */
+  run<T>(work: () => Promise<T>): Promise<T> {
+    return newBuild.holding(async () => {
+      // Without the indicator's code (a new build replaced this page's files) the work runs unshown.
+      const indicator = await this.show().catch(() => null);
+      try {
+        return await work();
+      } finally {
+        await indicator?.dismiss();
+      }
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, Type } from '@angular/core';
 import { Subject } from 'rxjs';
 import type { IonNav } from '../ionic/ion-nav';
+import { newBuild } from './new-build';
 import { PAGE_LOADERS } from './page-loaders';
 import { PageName, findPage } from './page-registry';
 
@@ -41,7 +42,10 @@ export class PageStack {
     if (known) return known;
     const loader = findPage(page) ? PAGE_LOADERS[page] : undefined;
     if (!loader) throw new PageNotFoundError(page);
-    const type = await loader();
+    const type = await loader().catch((err: unknown) => {
+      void newBuild.codeMissing();
+      throw err;
+    });
     this.loaded.set(page, type);
     return type;
   }

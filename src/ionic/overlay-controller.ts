@@ -1,3 +1,5 @@
+import { newBuild } from '../app/new-build';
+
 /** What every overlay controller offers (the framework's own controller shape). */
 export interface OverlayController<Opts, Overlay> {
   create(opts: Opts): Promise<Overlay>;
@@ -35,6 +37,7 @@ export abstract class LazyOverlayController<Opts, Overlay> {
   private controller(): Promise<OverlayController<Opts, Overlay>> {
     this.loading ??= this.load().catch((err) => {
       this.loading = undefined; // a failed fetch (offline) is tried again next time
+      void newBuild.codeMissing();
       throw err;
     });
     return this.loading;
