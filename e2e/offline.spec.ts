@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
 import { openManifests, manifestsScreen } from './helpers/manifests';
-import { signIn } from './helpers/sign-in';
+import { openMenu, signIn } from './helpers/sign-in';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -55,5 +55,20 @@ test.describe('offline in the browser', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
+  });
+
+  test('"Check for Update" opens the office\'s update page, not a second copy of the app', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await keptForOffline(page);
+    await openMenu(page);
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.locator('ion-menu ion-button', { hasText: 'Check for Update' }).click(),
+    ]);
+    await expect(opened.locator('h1')).toHaveText('Roadlyne updates');
+    await expect(opened.locator('app-root')).toHaveCount(0);
   });
 });
