@@ -109,7 +109,8 @@ export class TimesheetsClockPinPage {
     try {
       const match = await this.api.findPin(this.pin(), this.pinList);
       if (!match) {
-        await this.toasts.showUntilScreenChange(NOT_A_VALID_PIN);
+        // the message leaves "Next" in reach: a corrected PIN is looked up while it shows
+        this.toasts.showUntilScreenChange(NOT_A_VALID_PIN).catch((err) => console.error(err));
         return;
       }
       this.pin.set('');
