@@ -1,6 +1,7 @@
 import { expect, test } from './helpers/fixtures';
 import { dayText, pickDate } from './helpers/manifests';
 import { openMenu, signIn } from './helpers/sign-in';
+import { pickTime } from './helpers/timesheet-forms';
 import {
   clockChooserLoaded,
   menuClockLabel,
@@ -44,8 +45,11 @@ test.describe('clocking without confirmation', () => {
       'Your end odometer reading is less than your start odometer reading',
     );
     await form.locator('.end-odometer input').fill('120790');
-    await form.locator('.break-start input').fill('12:00');
-    await form.locator('.break-end input').fill('12:30');
+    // the break times are picked and shown as "HH:mm"
+    await pickTime(page, form.locator('.break-start'), '12:00');
+    await pickTime(page, form.locator('.break-end'), '12:30');
+    await expect(form.locator('.break-start .time-field-value')).toHaveText('12:00');
+    await expect(form.locator('.break-end .time-field-value')).toHaveText('12:30');
     await page.screenshot({ path: test.info().outputPath('clock-out-form.png') });
     await form.locator('ion-button', { hasText: 'Complete Clock Out' }).click();
     await timesheetsLoaded(page);

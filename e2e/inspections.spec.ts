@@ -199,6 +199,18 @@ test.describe('new inspection, step one', () => {
     await expect(screen.locator('.fuel-value')).toHaveText('0%');
     await page.screenshot({ path: test.info().outputPath('inspection-new.png') });
 
+    // a slider taking the focus closes the odometer's keyboard: nothing keeps the focus
+    const focused = () => page.evaluate(() => document.activeElement?.localName ?? null);
+    await screen.locator('.row-odometer input').fill('120500');
+    expect(await focused()).toBe('input');
+    // the knob takes the focus, as a touch on it does
+    await screen
+      .locator('.fuel-range')
+      .evaluate((range) =>
+        (range.shadowRoot!.querySelector('[role="slider"]') as HTMLElement).focus(),
+      );
+    await expect.poll(focused).toBe('body');
+
     await screen.locator('.row-date input').fill(dayText(1));
     await screen.locator('.start-inspection').click();
     await expect(toast(page).last()).toContainText(

@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import type { TestWindow } from './helpers/test-window';
 import { expect, test } from './helpers/fixtures';
 import { openManifests, manifestsScreen } from './helpers/manifests';
-import { signIn } from './helpers/sign-in';
+import { openMenu, signIn } from './helpers/sign-in';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -90,5 +90,20 @@ test.describe('offline in the browser', () => {
     const settings = page.waitForResponse((r) => r.url().endsWith('/config.json'));
     await page.reload();
     expect((await settings).fromServiceWorker()).toBe(true);
+  });
+
+  test('"Check for Update" opens the office\'s update page, not a second copy of the app', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await keptForOffline(page);
+    await openMenu(page);
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.locator('ion-menu ion-button', { hasText: 'Check for Update' }).click(),
+    ]);
+    await expect(opened.locator('h1')).toHaveText('Roadlyne updates');
+    await expect(opened.locator('app-root')).toHaveCount(0);
   });
 });

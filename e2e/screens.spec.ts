@@ -76,3 +76,30 @@ test('the manifests list\'s unread prompt "Yes" opens the inbox over the list', 
   expect(stack).toContain('page-messages');
   expect(stack[0]).toBe('page-jobs');
 });
+
+test('an entry tapped while the menu is still opening leaves the menu closed over its screen', async ({
+  page,
+}) => {
+  await signIn(page);
+  for (const [label, element] of [
+    ['Phone Book', 'page-phonebook'],
+    ['Export', 'page-debug-detail'],
+  ] as const) {
+    await test.step(label, async () => {
+      // the tap lands 100 ms after the menu starts to open, long before it has opened
+      await page.evaluate((entry) => {
+        (document.querySelector('ion-menu') as HTMLIonMenuElement).open();
+        setTimeout(() => {
+          const item = [...document.querySelectorAll('ion-menu ion-item')].find(
+            (row) => row.textContent?.trim() === entry,
+          ) as HTMLElement;
+          item.click();
+        }, 100);
+      }, label);
+      await shown(page, element);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    });
+  }
+});

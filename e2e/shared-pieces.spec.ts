@@ -141,10 +141,15 @@ test.describe('signature screen', () => {
         height: c.height,
         shownWidth: Math.round(c.getBoundingClientRect().width),
         shownHeight: Math.round(c.getBoundingClientRect().height),
-        content: Math.round(c.closest('ion-content')!.getBoundingClientRect().height),
+        // below the pad: the content's end, less its padding
+        below: Math.round(
+          c.closest('ion-content')!.getBoundingClientRect().bottom -
+            c.getBoundingClientRect().bottom,
+        ),
       }));
     expect([pad.width, pad.height]).toEqual([pad.shownWidth, pad.shownHeight]);
-    expect(pad.height).toBe(pad.content - 32);
+    // the pad fills the content down to its padding: none of it lies under the footer
+    expect(pad.below).toBe(16);
 
     await drawSignature(page);
     await page.locator('page-signature ion-button', { hasText: 'Submit Signature' }).click();

@@ -17,6 +17,7 @@ import { registerSettingsAndMessageRoutes } from './routes/settings-messages.ts'
 import { isAppRoute, registerStaticFiles } from './routes/static-files.ts';
 import { registerTestSwitchRoutes } from './routes/test-switches.ts';
 import { registerTimesheetRoutes } from './routes/timesheets.ts';
+import { registerUpdatePages } from './routes/update-pages.ts';
 import { ServerState } from './state.ts';
 import { TokenIssuer } from './tokens.ts';
 
@@ -194,6 +195,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     },
     { prefix: '/api' },
   );
+  registerUpdatePages(app);
   registerGeocodeRoutes(app);
   registerMediaRoutes(app, ctx.state);
   if (options.testSwitches) {

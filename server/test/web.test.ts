@@ -107,3 +107,19 @@ describe('geocoder', () => {
     assert.match(hit.display_name, /Kirkstall Road/);
   });
 });
+
+describe('the update addresses', () => {
+  for (const key of ['updateAppWindows', 'updateAppOther']) {
+    it(`answers /api/${key} with a page of its own, without a token`, async () => {
+      const res = await testServer().inject({ url: `/api/${key}` });
+      assert.equal(res.statusCode, 200);
+      assert.match(String(res.headers['content-type']), /^text\/html/);
+      assert.match(res.body, /<h1>Roadlyne updates<\/h1>/);
+    });
+  }
+
+  it('leaves the other API addresses behind the sign-in check', async () => {
+    const res = await testServer().inject({ url: '/api/settings' });
+    assert.equal(res.statusCode, 401);
+  });
+});

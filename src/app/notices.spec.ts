@@ -65,6 +65,24 @@ describe('validation toasts', () => {
     expect(made[0].up).toBe(true);
   });
 
+  it('sits above the footer of the screen on top, so its submit button stays in reach', async () => {
+    const { toasts, made } = setUp();
+    const nav = document.createElement('ion-nav');
+    nav.innerHTML =
+      '<div class="ion-page ion-page-hidden"><ion-footer class="under"></ion-footer></div>' +
+      '<div class="ion-page"><ion-content></ion-content><ion-footer class="top"></ion-footer></div>';
+    document.body.append(nav);
+    try {
+      await toasts.show('Not a valid pin');
+      expect(made[0].options['positionAnchor']).toBe(nav.querySelector('ion-footer.top'));
+      nav.querySelector('ion-footer.top')!.remove();
+      await toasts.show('Not a valid pin');
+      expect(made[1].options['positionAnchor']).toBeUndefined();
+    } finally {
+      nav.remove();
+    }
+  });
+
   it('the one that stays is still up over the next screen; the other closes', async () => {
     const { toasts, made, changeScreen } = setUp();
     await toasts.show('Commodities list updated');

@@ -81,6 +81,7 @@ export class ValidationToasts {
       message,
       duration: this.config.toastDuration,
       buttons: [{ text: 'Ok', role: 'cancel' }],
+      positionAnchor: shownFooter(),
     });
     if (!options.closeOnScreenChange) {
       await toast.present();
@@ -105,4 +106,15 @@ export class ValidationToasts {
     this.screenBound = new Set();
     for (const toast of bound) toast.dismiss().catch(() => undefined);
   }
+}
+
+/**
+ * The footer of the screen on top, if it has one: a form's message sits above it, so the
+ * submit button it names stays in reach while the message shows.
+ */
+function shownFooter(): HTMLElement | undefined {
+  const screens = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+  const top = screens[screens.length - 1];
+  const footer = top?.querySelector(':scope > ion-footer');
+  return footer instanceof HTMLElement ? footer : undefined;
 }

@@ -13,7 +13,11 @@ function setUp() {
   // the menu's closing animation: every close called so far ends together
   const closing: ((done: boolean) => void)[] = [];
   const closeMenu = () => closing.splice(0).forEach((resolve) => resolve(true));
-  const menu = { close: vi.fn(() => new Promise<boolean>((resolve) => closing.push(resolve))) };
+  const menu = {
+    close: vi.fn(() => new Promise<boolean>((resolve) => closing.push(resolve))),
+    isAnimating: vi.fn(async () => false),
+    isOpen: vi.fn(async () => false),
+  };
   const alert = { present: vi.fn(async () => undefined) };
   const alerts = { create: vi.fn(async (_options: unknown) => alert) };
   let pushed = () => undefined as unknown;
@@ -59,6 +63,35 @@ describe('SideMenuComponent', () => {
       closeMenu();
       await settle();
       expect(alerts.create).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['Phone Book', 'setRoot'],
+    ['Log Out', 'alert'],
+    ['Export', 'push'],
+  ] as const)(
+    '"%s" tapped while the menu still opens closes the menu once it has opened',
+    async (label, action) => {
+      const { item, menu, alerts, pageStack } = setUp();
+      // the menu answers false to a close while it is still opening
+      let opening = true;
+      let shut = false;
+      menu.close.mockImplementation(async () => (opening ? false : (shut = true)));
+      menu.isAnimating.mockImplementation(async () => opening);
+      const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      item(label).click();
+      await wait(40);
+      expect(shut).toBe(false);
+      opening = false;
+      await wait(80);
+      expect(shut).toBe(true);
+      const done = {
+        setRoot: pageStack.setRoot,
+        alert: alerts.create,
+        push: pageStack.push,
+      }[action];
+      expect(done).toHaveBeenCalledTimes(1);
     },
   );
 

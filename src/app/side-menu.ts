@@ -46,6 +46,10 @@ import { PageName } from './page-registry';
 import { PageStack } from './page-stack';
 import { TapGuard } from '../shared/tap-guard';
 
+/** How long an entry waits for the menu to end a move before closing it: 40 x 25 ms. */
+const CLOSE_TRIES = 40;
+const CLOSE_RETRY_MS = 25;
+
 /** The side menu of a signed-in driver: the sections their claims grant, account and debug. */
 @Component({
   selector: 'app-side-menu',
@@ -112,9 +116,25 @@ export class SideMenuComponent implements AfterViewInit {
 
   protected open(page: PageName): Promise<void> {
     return this.tapGuard.run(async () => {
-      await this.menu.close().catch(() => undefined);
+      await this.closeMenu();
       await this.pageStack.setRoot(page).catch((err) => console.error(err));
     });
+  }
+
+  /**
+   * The menu ignores a close while it is still moving (an entry tapped as it opens): wait for
+   * the move to end and close it then, so every entry leaves the menu shut.
+   */
+  private async closeMenu(): Promise<void> {
+    try {
+      for (let tries = 0; tries < CLOSE_TRIES; tries++) {
+        if (await this.menu.close()) return;
+        if (!(await this.menu.isAnimating()) && !(await this.menu.isOpen())) return;
+        await new Promise((resolve) => setTimeout(resolve, CLOSE_RETRY_MS));
+      }
+    } catch (err) {
+      console.error(err);
+    }
   }
 
   protected logout(): Promise<void> {
@@ -122,7 +142,7 @@ export class SideMenuComponent implements AfterViewInit {
   }
 
   private async askLogout(): Promise<void> {
-    await this.menu.close().catch(() => undefined);
+    await this.closeMenu();
     const alert = await this.alerts.create({
       cssClass: 'my-custom-class',
       message: 'Are you sure you want to log out? Unsynchronized data will be lost.',
@@ -139,7 +159,7 @@ export class SideMenuComponent implements AfterViewInit {
   }
 
   private async openDebugExport(): Promise<void> {
-    await this.menu.close().catch(() => undefined);
+    await this.closeMenu();
     try {
       const values = await this.api.listAllFromStorage();
       await this.pageStack.push('DebugDetailPage', { debuginfo: JSON.stringify(values) });

@@ -16,9 +16,13 @@ describe('the inspection detail', () => {
 
   it.each([
     [1, 'Roadworthy'],
+    ['1', 'Roadworthy'],
+    [2, 'Un-roadworthy'],
     ['2', 'Un-roadworthy'],
     [0, null],
+    ['0', null],
     [3, null],
+    [null, null],
   ])('roadworthiness %j shows %s', (id, banner) => {
     expect(inspectionDetailView({ vehicle_check_roadworthy_id: id }).banner).toBe(banner);
   });

@@ -22,7 +22,11 @@ function setUp(jobs: Job[]) {
         provide: ApiProvider,
         useValue: {
           listAssetsFromStorage: async () => [
-            { movement_asset_id: 1, movement_asset_name: 'Cage' },
+            {
+              movement_asset_id: 1,
+              movement_asset_name: 'Cage',
+              movement_asset_description: 'null',
+            },
             {
               movement_asset_id: 5,
               movement_asset_multiply_if_assets: '[1]',
@@ -127,5 +131,15 @@ describe('completing several jobs, step 1', () => {
     jobs[1].job_movements![0].job_movement_delivered = '4';
     page.inputChanged(null, jobs[1], 0);
     expect(jobs[1].job_movements![1].job_movement_delivered).toBe(12);
+  });
+
+  it('shows a description stored as "null" as that text', async () => {
+    const { page, pageStack } = setUp([{ job_id: 1 }]);
+    await vi.waitFor(() => expect(page.assets()).toHaveLength(2));
+    await page.showInfo({ movement_asset_id: '1', movement_asset_name: 'Cage' });
+    expect(pageStack.push).toHaveBeenCalledWith('InfoPage', {
+      title: 'Cage',
+      content: '<img src=""><p>null</p>',
+    });
   });
 });

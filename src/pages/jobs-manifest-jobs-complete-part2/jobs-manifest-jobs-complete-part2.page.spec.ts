@@ -194,4 +194,14 @@ describe('completing several jobs, step 2', () => {
       content: '<img src=""><p>null</p>',
     });
   });
+
+  it('opens the signature screen with the several-jobs disclaimer, word for word', () => {
+    const { page, pageStack } = setUp(jobsWithReturns());
+    page.toSignaturePage();
+    expect(pageStack.push).toHaveBeenCalledExactlyOnceWith('SignaturePage', {
+      callback: page.handover.getSignature,
+      disclaimer:
+        'By signing here, I am confirming that the delivery I am signing for has no defective stock or assets.',
+    });
+  });
 });

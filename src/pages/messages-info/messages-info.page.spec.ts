@@ -43,6 +43,8 @@ describe('MessagesInfoPage', () => {
   it('shows the title, date, time and the body without its scripts and handlers', () => {
     const { text, element } = setUp(message);
     expect(text('ion-title')).toBe('Fuel cards');
+    // the title bar cuts a long title; the content shows it whole
+    expect(text('.message-title')).toBe('Fuel cards');
     expect(text('.message-date')).toBe('Date: 27/12/2026');
     expect(text('.message-time')).toBe('Time: 09:12');
     const body = element.querySelector('.message-body')!;

@@ -110,7 +110,7 @@ export class SignaturePage implements AfterViewInit, OnDestroy {
     const canvas = this.canvas().nativeElement;
     this.pad.minWidth = 1;
     this.pad.backgroundColor = BACKGROUND;
-    this.setCanvasSize(canvas, canvas.offsetWidth || canvas.width, this.contentHeight() - 32);
+    this.setCanvasSize(canvas, canvas.offsetWidth || canvas.width, this.padHeight(canvas));
   }
 
   clearSignature(): void {
@@ -157,12 +157,19 @@ export class SignaturePage implements AfterViewInit, OnDestroy {
     if (!this.pad) return;
     this.canvasResize();
     const canvas = this.canvas().nativeElement;
-    this.setCanvasSize(canvas, canvas.width, this.contentHeight() - 32);
+    this.setCanvasSize(canvas, canvas.width, this.padHeight(canvas));
     this.pad?.clear();
   }
 
-  private contentHeight(): number {
-    return this.content().nativeElement.getBoundingClientRect().height;
+  /**
+   * The pad fills the content from its own top down to the content's end padding: it takes
+   * every touch, so no part of it may lie under the footer, where no scroll could reach it.
+   */
+  private padHeight(canvas: HTMLCanvasElement): number {
+    const content = this.content().nativeElement as HTMLElement;
+    const end = content.getBoundingClientRect().bottom;
+    const padding = parseFloat(getComputedStyle(content).getPropertyValue('--padding-bottom'));
+    return end - canvas.getBoundingClientRect().top - (Number.isFinite(padding) ? padding : 16);
   }
 
   /** Pixel size and displayed size are kept equal: the pad reads pointer positions unscaled. */

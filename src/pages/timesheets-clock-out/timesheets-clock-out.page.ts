@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { TimeFieldComponent } from '../../components/time-field/time-field.component';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { IonBackButton } from '../../ionic/ion-back-button';
@@ -48,6 +49,7 @@ import { clockOutProblem, lastOpenTimesheet } from './clock-out-rules';
     IonTextarea,
     IonFooter,
     IonButton,
+    TimeFieldComponent,
   ],
 })
 export class TimesheetsClockOutPage implements OnInit {
@@ -79,6 +81,13 @@ export class TimesheetsClockOutPage implements OnInit {
   protected asks() {
     this.changes();
     return workTypeAsks(this.timesheet);
+  }
+
+  /** A picked time as the time field shows it; nothing until one is picked. */
+  protected timeOf(field: string): string | undefined {
+    this.changes();
+    const value = this.form[field];
+    return typeof value === 'string' ? value : undefined;
   }
 
   protected edited(field: string, value: unknown): void {

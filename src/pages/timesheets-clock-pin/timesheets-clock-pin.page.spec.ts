@@ -45,6 +45,17 @@ describe('TimesheetsClockPinPage', () => {
     },
   );
 
+  it('a corrected PIN tapped while the refusal still comes in is looked up', async () => {
+    const { page, toasts } = await setUp();
+    // the message takes its time to come in; "Next" stays in reach meanwhile
+    toasts.showUntilScreenChange.mockImplementation(() => new Promise(() => undefined));
+    page.pin.set('4321');
+    await page.submitPin();
+    page.pin.set('1234');
+    await page.submitPin();
+    expect(page.showTick()).toBe(true);
+  });
+
   it('accepts the PIN of the last matching record, clears the entry and pushes once after 2 s', async () => {
     const { page, pageStack } = await setUp();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -67,6 +67,11 @@ export class TimesheetsClockPinPage {
   /** The clock time: when this screen was created. */
   readonly time = clockTimeText(new Date());
   readonly showTick = signal(false);
+  /**
+   * A password entry is drawn with the engine's own dots, whatever the style says: where the
+   * engine can mask a plain entry with squares, the entry is plain and masked so.
+   */
+  protected readonly entryType = squareMaskable() ? 'text' : 'password';
   private looking = false;
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private pause: ReturnType<typeof setTimeout> | undefined;
@@ -104,7 +109,8 @@ export class TimesheetsClockPinPage {
     try {
       const match = await this.api.findPin(this.pin(), this.pinList);
       if (!match) {
-        await this.toasts.showUntilScreenChange(NOT_A_VALID_PIN);
+        // the message leaves "Next" in reach: a corrected PIN is looked up while it shows
+        this.toasts.showUntilScreenChange(NOT_A_VALID_PIN).catch((err) => console.error(err));
         return;
       }
       this.pin.set('');
@@ -128,4 +134,8 @@ export class TimesheetsClockPinPage {
       this.looking = false;
     }
   }
+}
+
+function squareMaskable(): boolean {
+  return typeof CSS !== 'undefined' && CSS.supports('-webkit-text-security', 'square');
 }

@@ -125,3 +125,23 @@ describe('TimesheetsPage refresh', () => {
     expect(page.filterActive).toBe(false);
   });
 });
+
+describe('TimesheetsPage delete', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['accepted', true],
+    ['refused', false],
+  ])('a delete the office %s reloads the lists: %s', async (_outcome, reloads) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, api, steps } = setUp();
+    if (!reloads) api.deleteTimesheet.mockRejectedValue(new Error('offline'));
+    TestBed.inject(AlertController).create = vi.fn(async () => ({
+      present: async () => undefined,
+    })) as never;
+    await page.deleteTimesheet({ timesheet_id: 7 } as never);
+    await settle();
+    expect(api.deleteTimesheet).toHaveBeenCalledExactlyOnceWith(7);
+    expect(steps).toEqual(reloads ? ['syncTimesheets', 'syncHolidays'] : []);
+  });
+});
