@@ -48,9 +48,7 @@ export interface ResetOptions {
 
 /**
  * The one data service the screens use: every server call and every stored list goes
- * through it. Each method hands the work to the service of its area under `api/`; the
- * area services are created with this one, so each has plugged into the outbox before
- * any request is made.
+ * through it. Each method hands the work to the service of its area under `api/`.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {

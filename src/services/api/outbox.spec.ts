@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiBed, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { IndexedDbOutboxStore, listOutboxClient, Outbox } from './outbox';
 import { PersistentStore } from '../store/persistent-store';
+import { ResetService } from './reset';
 
 const PENDING = { first_name: 'Ann', user_p_mobile_personal: '07700 900123', toUpload: true };
 
@@ -193,5 +194,50 @@ describe('IndexedDbOutboxStore', () => {
     });
     await outbox.clear();
     expect(await outbox.load()).toEqual({ held: {} });
+  });
+});
+
+describe('the outbox covers every store whose records wait for upload', () => {
+  const PENDING_VALUES: Record<string, unknown> = {
+    settings: { first_name: 'Ann', toUpload: true },
+    inspections: [{ localKey: 'i1', toUpload: true }],
+    timesheets: [{ localKey: 't1', timesheet_status_id: 7, toUpload: true }],
+    holidays: [{ localKey: 'h1', toUpload: true }],
+  };
+  const JOBS = [{ manifest_id: 1, job_movements: [{ job_id: 10, toUpload: true }] }];
+
+  it('also when this session has made none of their area services', async () => {
+    const bed = setUpApi({ withoutApi: true });
+    bed.outboxStore.state.user = 'driver';
+    for (const [key, value] of Object.entries(PENDING_VALUES)) bed.store.data.set(key, value);
+    await bed.jobs.seed(JOBS);
+    await TestBed.inject(ResetService).expire();
+    expect(Object.keys(bed.outboxStore.state.held['driver'] ?? {}).sort()).toEqual([
+      'holidays',
+      'inspections',
+      'jobs',
+      'settings',
+      'timesheets',
+    ]);
+  });
+
+  it('every key that a record made on the phone waits under is held back at a 401', async () => {
+    const bed = setUpApi();
+    await signIn(bed, 'driver');
+    await bed.api.storeSettings({ first_name: 'Ann', toUpload: true });
+    await bed.api.createInspection({ vehicle_check_template_name_id: 1, checks: [] });
+    await bed.api.timesheetClockIn({ timesheet_date: '2024-05-06' });
+    await bed.api.createTimesheet({ timesheet_date: '2024-05-05' });
+    await bed.api.createHoliday({ timesheet_hol_request_date_from: '2024-06-01' });
+    await bed.jobs.seed([{ manifest_id: 1, job_movements: [{ job_id: 10 }] }]);
+    await bed.api.updateJob({ job_id: 10, job_status_delivery_id: 3 });
+    // every stored value that holds a record still waiting, whatever its key
+    const waiting = [...bed.store.data]
+      .filter(([, value]) => JSON.stringify(value).includes('"toUpload":true'))
+      .map(([key]) => key);
+    if (JSON.stringify(await bed.jobs.stored()).includes('"toUpload":true')) waiting.push('jobs');
+    expect(waiting.length).toBeGreaterThanOrEqual(5);
+    await expireWith401(bed);
+    expect(Object.keys(bed.outboxStore.state.held['driver']).sort()).toEqual(waiting.sort());
   });
 });

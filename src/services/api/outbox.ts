@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { hasValue } from '../has-value';
 import { LocalStore } from '../store/local-store';
@@ -144,10 +144,11 @@ export function outboxUserName(name: string): string {
  * The held-back outbox. On a 401 the records still waiting for upload are set aside before
  * the wipe, under the name of the driver who signed in; after that driver's next good
  * sign-in they go back into their stores, still flagged, and the next upload sends them.
- * Another driver never sees them. A confirmed log-out or app reset wipes the outbox too.
+ * Another driver never sees them.
  *
- * Stores plug in with `register` from their area service's constructor (`ApiProvider`
- * creates every area service with itself, so all clients are known before any request).
+ * Stores plug in with `register`, which `PendingRecords` calls when its area service is made;
+ * before the outbox first looks at its stores it makes every area service of `pendingAreas`,
+ * so no store with records waiting is ever left out.
  */
 @Injectable({ providedIn: 'root' })
 export class Outbox {
@@ -155,13 +156,26 @@ export class Outbox {
   private readonly store = inject(PersistentStore);
   private readonly queue = inject(StoreQueue);
   private readonly local = inject(LocalStore);
-  private readonly clients = new Map<string, OutboxClient>();
+  private readonly injector = inject(Injector);
+  private readonly registered = new Map<string, OutboxClient>();
+  private areasMade = false;
   private chain: Promise<unknown> = Promise.resolve();
   /** Write-backs of posts accepted after a reset had begun, by key, to apply to held copies. */
   private readonly lateAcceptances = new Map<string, AcceptedChange[]>();
 
   register(client: OutboxClient): void {
-    this.clients.set(client.key, client);
+    this.registered.set(client.key, client);
+  }
+
+  /** Every store whose records can wait for upload, each area service made first. */
+  private async allClients(): Promise<Map<string, OutboxClient>> {
+    if (!this.areasMade) {
+      // loaded when first needed: the area modules import this one
+      const { pendingAreas } = await import('./pending-areas');
+      for (const area of pendingAreas()) this.injector.get(area);
+      this.areasMade = true;
+    }
+    return this.registered;
   }
 
   /**
@@ -178,8 +192,9 @@ export class Outbox {
       await this.state.save(state);
       return { ...(state.held[user] ?? {}) };
     });
+    const clients = await this.allClients();
     for (const [key, value] of Object.entries(held)) {
-      const client = this.clients.get(key);
+      const client = clients.get(key);
       if (!client) continue;
       try {
         if (client.storage) {
@@ -220,7 +235,7 @@ export class Outbox {
       const state = await this.state.load();
       const user = state.user;
       const waitingByKey = new Map<OutboxClient, unknown>();
-      for (const client of this.clients.values()) {
+      for (const client of (await this.allClients()).values()) {
         const waiting = client.pending(await this.readStored(client));
         if (waiting !== undefined) waitingByKey.set(client, waiting);
       }
@@ -245,7 +260,7 @@ export class Outbox {
    */
   async pendingKeys(): Promise<string[]> {
     const keys: string[] = [];
-    for (const client of this.clients.values()) {
+    for (const client of (await this.allClients()).values()) {
       try {
         if (client.pending(await this.readStored(client)) === undefined) continue;
       } catch (failure) {
@@ -274,7 +289,7 @@ export class Outbox {
     change: (current: unknown) => T | Keep,
     startedAt: number,
   ): Promise<UpdateOutcome<T>> {
-    const client = this.clients.get(key);
+    const client = this.registered.get(key);
     try {
       return await this.update(key, change, startedAt);
     } catch (failure) {
@@ -310,7 +325,7 @@ export class Outbox {
     change: (current: unknown) => T | Keep,
     startedAt: number,
   ): Promise<UpdateOutcome<T>> {
-    const storage = this.clients.get(key)?.storage;
+    const storage = this.registered.get(key)?.storage;
     return storage
       ? storage.settle(change, startedAt)
       : this.queue.maybeUpdate(key, change, startedAt);
