@@ -39,8 +39,8 @@ import { Job, JobMatch, Manifest } from './api/jobs-records';
 
 export interface ResetOptions {
   /**
-   * True (the default): the driver confirmed "Log Out" or the app reset, and records still
-   * waiting for upload go as well. False: the session ran out; they are held back for the
+   * True (the default): the driver confirmed "Log Out" or the app reset, and that driver's
+   * records still waiting for upload go as well (those held for another driver stay). False: the session ran out; they are held back for the
    * same driver's next sign-in.
    */
   confirmed?: boolean;

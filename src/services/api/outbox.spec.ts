@@ -62,16 +62,38 @@ describe('the 401 outbox', () => {
     expect(await load).toEqual({ first_name: 'Ann', user_p_mobile_personal: '07700 900123' });
   });
 
-  it('is wiped by the confirmed log-out', async () => {
+  it('is wiped by the confirmed log-out of its own driver', async () => {
     const bed = setUpApi();
     await signIn(bed, 'driver');
     await bed.api.storeSettings(PENDING);
     await expireWith401(bed);
     expect(Object.keys(bed.outboxStore.state.held)).toEqual(['driver']);
+    await signIn(bed, 'driver');
     await bed.api.reset({ confirmed: true });
     expect(bed.outboxStore.state).toEqual({ held: {} });
     await signIn(bed, 'driver');
     expect(bed.store.data.has('settings')).toBe(false);
+  });
+
+  it("another driver's confirmed log-out keeps what is held for the first driver", async () => {
+    const bed = setUpApi();
+    const job = { job_id: 10, manifest_id: 1, job_status_delivery_id: 3, toUpload: true };
+    await signIn(bed, 'ann');
+    await bed.jobs.seed([{ manifest_id: 1, job_movements: [job] }]);
+    await bed.api.storeSettings(PENDING);
+    await expireWith401(bed);
+
+    await signIn(bed, 'bob');
+    await bed.api.createHoliday({ timesheet_hol_request_date_from: '2024-06-01' });
+    await bed.api.reset({ confirmed: true });
+    // what waited for bob went with his log-out
+    expect(bed.store.data.size).toBe(0);
+    expect(Object.keys(bed.outboxStore.state.held)).toEqual(['ann']);
+
+    await signIn(bed, 'Ann');
+    expect(bed.store.data.get('settings')).toEqual(PENDING);
+    expect(await bed.jobs.stored()).toEqual([{ manifest_id: 1, job_movements: [job] }]);
+    expect(bed.store.data.has('holidays')).toBe(false);
   });
 
   it('holds back nothing that is not pending', async () => {

@@ -271,10 +271,23 @@ export class Outbox {
     return keys;
   }
 
-  /** Forgets everything held, for every driver, and who is signed in. */
+  /**
+   * The confirmed log-out of the driver signed in now: forgets what is held for that driver,
+   * and who is signed in. What is held for other drivers stays until each signs in again.
+   */
   wipe(): Promise<void> {
-    this.lateAcceptances.clear();
-    return this.inTurn(() => this.state.clear());
+    return this.inTurn(async () => {
+      const state = await this.state.load();
+      const user = this.local.get(SIGNED_IN_USER_KEY) ?? state.user;
+      if (user !== undefined) delete state.held[user];
+      if (Object.keys(state.held).length === 0) {
+        this.lateAcceptances.clear();
+        await this.state.clear();
+        return;
+      }
+      state.user = undefined;
+      await this.state.save(state);
+    });
   }
 
   /**

@@ -24,8 +24,9 @@ export class ResetService {
   private expiring: Promise<void> | null = null;
 
   /**
-   * The driver's confirmed "Log Out" or app reset: the held-back outbox goes too, whatever
-   * it holds ("Unsynchronized data will be lost.").
+   * The driver's confirmed "Log Out" or app reset ("Unsynchronized data will be lost."): what
+   * waits for upload for that driver goes, the outbox's held records included; what the outbox
+   * holds for another driver stays for that driver.
    */
   reset(): Promise<void> {
     return this.wipe(false);
