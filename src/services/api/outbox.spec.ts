@@ -120,6 +120,75 @@ describe('the 401 outbox', () => {
   });
 });
 
+describe('records given back at sign-in', () => {
+  const JOB = { manifest_id: 1, job_status_delivery_id: 3 };
+  it.each([
+    {
+      kind: 'timesheets',
+      endpoint: '/api/createTimesheet',
+      first: (bed: ApiBed) =>
+        bed.api.createTimesheet({ timesheet_date: '2024-05-06', timesheet_start_time: '07:00' }),
+      upload: (bed: ApiBed) => bed.api.syncTimesheets(),
+      second: (bed: ApiBed) =>
+        bed.api.createTimesheet({ timesheet_date: '2024-05-07', timesheet_start_time: '08:00' }),
+      waiting: async (bed: ApiBed) =>
+        (bed.store.data.get('timesheets') as { timesheet_date: string; toUpload: boolean }[])
+          .filter((record) => record.toUpload)
+          .map((record) => record.timesheet_date),
+      left: ['2024-05-07'],
+    },
+    {
+      kind: 'jobs',
+      endpoint: '/api/updateJob',
+      first: (bed: ApiBed) =>
+        bed.jobs.seed([
+          {
+            manifest_id: 1,
+            job_movements: [{ job_id: 10, ...JOB, toUpload: true }, { job_id: 11 }],
+          },
+        ]),
+      upload: (bed: ApiBed) => bed.api.syncJobs(),
+      second: (bed: ApiBed) => bed.api.updateJob({ job_id: 11, ...JOB }),
+      waiting: async (bed: ApiBed) =>
+        ((await bed.jobs.stored()) ?? [])
+          .flatMap((manifest) => manifest.job_movements ?? [])
+          .filter((job) => job.toUpload)
+          .map((job) => job.job_id),
+      left: [11],
+    },
+  ])(
+    'are never held a second time, also when a post is accepted while they are given back ($kind)',
+    async ({ kind, endpoint, first, upload, second, waiting, left }) => {
+      for (const level of ['warn', 'error'] as const)
+        vi.spyOn(console, level).mockImplementation(() => undefined);
+      const bed = setUpApi();
+      await signIn(bed, 'driver');
+      await bed.api.storeSettings(PENDING);
+      await first(bed);
+      const run = outcome(upload(bed));
+      const post = await nextRequest(bed.http, endpoint);
+      await second(bed);
+      await expireWith401(bed);
+      expect(Object.keys(bed.outboxStore.state.held['driver'])).toEqual(['settings', kind]);
+
+      // the sign-in gives the settings back first; the first record's post is accepted meanwhile
+      const release = bed.store.hold('set');
+      const signingIn = bed.api.getToken('driver', 'pw');
+      (await nextRequest(bed.http, '/api/token')).flush({ token: 'token-of-driver' });
+      await settle();
+      post.flush({});
+      await settle();
+      release();
+      await signingIn;
+      await run;
+      await settle();
+
+      expect(bed.outboxStore.state.held).toEqual({});
+      expect(await waiting(bed)).toEqual(left);
+    },
+  );
+});
+
 describe('when the outbox cannot be written at a 401', () => {
   const PENDING_JOB = { job_id: 10, job_status_delivery_id: 3, manifest_id: 1, toUpload: true };
 

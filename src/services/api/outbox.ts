@@ -19,6 +19,11 @@ export interface OutboxClient {
   pending(stored: unknown): unknown;
   /** The value to store when `held` comes back into a store that now holds `current` (null when empty). */
   restore(current: unknown, held: unknown): unknown;
+  /**
+   * What of `held` is not among `givenBack` (undefined when nothing is), after `givenBack` was
+   * restored; a list's records one by one, a single record whole, when not given.
+   */
+  without?(held: unknown, givenBack: unknown): unknown;
   /** For a store kept apart from the key-value store: how the outbox reads and writes it. */
   readonly storage?: OutboxStorage;
 }
@@ -31,6 +36,15 @@ export interface OutboxStorage {
   settle<T>(change: (current: unknown) => T | Keep, startedAt: number): Promise<UpdateOutcome<T>>;
   /** Puts `held` back into what the store holds now (as `restore` does for a key). */
   restore(held: unknown, startedAt: number): Promise<void>;
+}
+
+/** What of `held` is not among `givenBack`: for lists record by record; undefined when nothing. */
+export function withoutGivenBack(held: unknown, givenBack: unknown): unknown {
+  if (Array.isArray(held) && Array.isArray(givenBack)) {
+    const rest = held.filter((record) => !givenBack.some((back) => sameValue(back, record)));
+    return rest.length ? rest : undefined;
+  }
+  return sameValue(held, givenBack) ? undefined : held;
 }
 
 /** The usual "is pending" rule: a record whose `toUpload` is set. */
@@ -217,11 +231,14 @@ export class Outbox {
       await this.inTurn(async () => {
         const state = await this.state.load();
         const mine = state.held[user];
-        if (mine && sameValue(mine[key], value)) {
-          delete mine[key];
-          if (Object.keys(mine).length === 0) delete state.held[user];
-          await this.state.save(state);
-        }
+        if (!mine || !(key in mine)) return;
+        // a post accepted meanwhile may have settled part of the held copy: what was given
+        // back goes, whatever became of it; only what a later 401 added stays held
+        const rest = (client.without ?? withoutGivenBack)(mine[key], value);
+        if (rest === undefined) delete mine[key];
+        else mine[key] = rest;
+        if (Object.keys(mine).length === 0) delete state.held[user];
+        await this.state.save(state);
       });
     }
   }
