@@ -3,6 +3,7 @@ import { Events } from '../events';
 import { LocalStore } from '../store/local-store';
 import { HolidayRequest, holidayRequestForm } from './holidays-form';
 import { flaggedToUpload, listOutboxClient } from './outbox';
+import { pendingArea } from './pending-areas';
 import { PendingRecords } from './pending-records';
 import { isRecord } from './record-types';
 import { describeFailure, RequestRules } from './request-rules';
@@ -98,3 +99,5 @@ export class HolidaysApi {
     await this.pending.accepted(request, settled(request), startedAt);
   }
 }
+
+pendingArea(HolidaysApi);

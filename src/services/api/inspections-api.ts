@@ -15,6 +15,7 @@ import {
   InspectionRecord,
 } from './inspections-records';
 import { flaggedToUpload, listOutboxClient } from './outbox';
+import { pendingArea } from './pending-areas';
 import { PendingRecords } from './pending-records';
 import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
@@ -237,3 +238,5 @@ export class InspectionsApi {
     );
   }
 }
+
+pendingArea(InspectionsApi);

@@ -10,6 +10,7 @@ import { jobsOutboxClient, mergePending } from './jobs-merge';
 import { listJobsProcess } from './jobs-process';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY, jobsQuery } from './jobs-query';
 import { Job, JobMatch, Manifest } from './jobs-records';
+import { pendingArea } from './pending-areas';
 import { PendingRecords } from './pending-records';
 import { isRecord } from './record-types';
 import { describeFailure, isUnauthorized, RequestRules } from './request-rules';
@@ -271,3 +272,5 @@ export class JobsApi {
     };
   }
 }
+
+pendingArea(JobsApi);

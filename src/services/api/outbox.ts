@@ -1,8 +1,9 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { hasValue } from '../has-value';
 import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
+import { pendingAreas } from './pending-areas';
 import { isRecord } from './record-types';
 import { sameValue } from './same-value';
 import { Keep, KEEP, StaleWriteError, StoreQueue, UpdateOutcome } from './store-queue';
@@ -161,7 +162,7 @@ export function outboxUserName(name: string): string {
  * Another driver never sees them.
  *
  * Stores plug in with `register`, which `PendingRecords` calls when its area service is made;
- * before the outbox first looks at its stores it makes every area service of `pendingAreas`,
+ * before the outbox looks at its stores it makes every area service listed with `pendingArea`,
  * so no store with records waiting is ever left out.
  */
 @Injectable({ providedIn: 'root' })
@@ -172,7 +173,7 @@ export class Outbox {
   private readonly local = inject(LocalStore);
   private readonly injector = inject(Injector);
   private readonly registered = new Map<string, OutboxClient>();
-  private areasMade = false;
+  private readonly made = new Set<Type<unknown>>();
   private chain: Promise<unknown> = Promise.resolve();
   /** Write-backs of posts accepted after a reset had begun, by key, to apply to held copies. */
   private readonly lateAcceptances = new Map<string, AcceptedChange[]>();
@@ -182,12 +183,11 @@ export class Outbox {
   }
 
   /** Every store whose records can wait for upload, each area service made first. */
-  private async allClients(): Promise<Map<string, OutboxClient>> {
-    if (!this.areasMade) {
-      // loaded when first needed: the area modules import this one
-      const { pendingAreas } = await import('./pending-areas');
-      for (const area of pendingAreas()) this.injector.get(area);
-      this.areasMade = true;
+  private allClients(): Map<string, OutboxClient> {
+    for (const area of pendingAreas()) {
+      if (this.made.has(area)) continue;
+      this.made.add(area);
+      this.injector.get(area);
     }
     return this.registered;
   }
@@ -206,7 +206,7 @@ export class Outbox {
       await this.state.save(state);
       return { ...(state.held[user] ?? {}) };
     });
-    const clients = await this.allClients();
+    const clients = this.allClients();
     for (const [key, value] of Object.entries(held)) {
       const client = clients.get(key);
       if (!client) continue;
@@ -252,7 +252,7 @@ export class Outbox {
       const state = await this.state.load();
       const user = state.user;
       const waitingByKey = new Map<OutboxClient, unknown>();
-      for (const client of (await this.allClients()).values()) {
+      for (const client of this.allClients().values()) {
         const waiting = client.pending(await this.readStored(client));
         if (waiting !== undefined) waitingByKey.set(client, waiting);
       }
@@ -277,7 +277,7 @@ export class Outbox {
    */
   async pendingKeys(): Promise<string[]> {
     const keys: string[] = [];
-    for (const client of (await this.allClients()).values()) {
+    for (const client of this.allClients().values()) {
       try {
         if (client.pending(await this.readStored(client)) === undefined) continue;
       } catch (failure) {

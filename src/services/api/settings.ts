@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FileService } from '../device/files';
 import { MultipartForm } from './multipart-form';
 import { flaggedToUpload, recordOutboxClient } from './outbox';
+import { pendingArea } from './pending-areas';
 import { PendingRecords } from './pending-records';
 import { isLocalFileAddress, readPhoto } from './photo-parts';
 import { DriverSettings, isRecord } from './record-types';
@@ -153,3 +154,5 @@ export class SettingsApi {
     await this.queue.write(SETTINGS_KEY, record);
   }
 }
+
+pendingArea(SettingsApi);

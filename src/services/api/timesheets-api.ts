@@ -6,6 +6,7 @@ import { looseEquals } from '../loose-equals';
 import { LocalStore } from '../store/local-store';
 import { MultipartForm } from './multipart-form';
 import { flaggedToUpload, listOutboxClient } from './outbox';
+import { pendingArea } from './pending-areas';
 import { PendingRecords } from './pending-records';
 import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
@@ -323,3 +324,5 @@ export class TimesheetsApi {
       );
   }
 }
+
+pendingArea(TimesheetsApi);
