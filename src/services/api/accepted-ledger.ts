@@ -59,6 +59,12 @@ export class AcceptedLedger {
     });
   }
 
+  /** True when `record` of the list under `key` is noted as accepted. */
+  knows(key: string, record: unknown): boolean {
+    const known = this.read()[key];
+    return Array.isArray(known) && known.includes(fingerprint(record));
+  }
+
   /**
    * At the start of an upload: the pending records already accepted, and the rest to post.
    * Notes of records that no longer wait (changed or settled since) are dropped.

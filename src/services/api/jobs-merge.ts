@@ -79,6 +79,13 @@ export const jobsOutboxClient: OutboxClient = {
     return held.length ? held : undefined;
   },
   restore: (current, held) => mergePending(held, Array.isArray(current) ? current : []),
+  filter: (waiting, keep) => {
+    const kept = manifestsWithJobs(waiting).flatMap(({ manifest, jobs }) => {
+      const left = jobs.filter(keep);
+      return left.length ? [{ ...manifest, job_movements: left }] : [];
+    });
+    return kept.length ? kept : undefined;
+  },
   without: (held, givenBack) => {
     const back = manifestsWithJobs(givenBack).flatMap(({ jobs }) => jobs);
     const rest = manifestsWithJobs(held).flatMap(({ manifest, jobs }) => {

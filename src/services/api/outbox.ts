@@ -25,6 +25,11 @@ export interface OutboxClient {
    * restored; a list's records one by one, a single record whole, when not given.
    */
   without?(held: unknown, givenBack: unknown): unknown;
+  /**
+   * The records of a value that `pending` gave for which `keep` is true (undefined when none);
+   * a list's records one by one, a single record whole, when not given.
+   */
+  filter?(waiting: unknown, keep: (record: unknown) => boolean): unknown;
   /** For a store kept apart from the key-value store: how the outbox reads and writes it. */
   readonly storage?: OutboxStorage;
 }
@@ -46,6 +51,15 @@ export function withoutGivenBack(held: unknown, givenBack: unknown): unknown {
     return rest.length ? rest : undefined;
   }
   return sameValue(held, givenBack) ? undefined : held;
+}
+
+/** The records of `waiting` for which `keep` is true: for lists one by one; undefined when none. */
+export function filterRecords(waiting: unknown, keep: (record: unknown) => boolean): unknown {
+  if (Array.isArray(waiting)) {
+    const kept = waiting.filter(keep);
+    return kept.length ? kept : undefined;
+  }
+  return keep(waiting) ? waiting : undefined;
 }
 
 /** The usual "is pending" rule: a record whose `toUpload` is set. */

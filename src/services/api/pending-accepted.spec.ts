@@ -138,6 +138,13 @@ async function acceptedOnce(bed: ApiBed, kind: Kind, how: 'refused' | 'never lan
   expect(await kind.flagged(bed)).toBe(1);
 }
 
+async function signIn(bed: ApiBed, user: string): Promise<void> {
+  const result = bed.api.getToken(user, 'pw');
+  (await nextRequest(bed.http, '/api/token')).flush({ token: `token-of-${user}` });
+  await result;
+  bed.local.set('token', `token-of-${user}`);
+}
+
 describe('a record the office accepted is never posted again', () => {
   beforeEach(() => {
     for (const level of ['warn', 'error'] as const)
@@ -172,4 +179,26 @@ describe('a record the office accepted is never posted again', () => {
     expect(await kind.flagged(again)).toBe(0);
     expect(again.local.get(ACCEPTED_LEDGER_KEY)).toBeNull();
   });
+
+  it.each(KINDS)(
+    "$kind whose flag write was refused, then held back at a 401 through another driver's session",
+    async (kind) => {
+      const bed = setUpApi();
+      await signIn(bed, 'ann');
+      await acceptedOnce(bed, kind, 'refused');
+      const refused = outcome(bed.api.listVehicles());
+      (await nextRequest(bed.http, '/api/vehicles')).flush({}, { status: 401, statusText: 'x' });
+      await refused;
+      await settle();
+      await signIn(bed, 'bob');
+      await bed.api.reset({ confirmed: true });
+      await signIn(bed, 'ann');
+
+      const run = outcome(kind.upload(bed));
+      await settle();
+      expect(bed.http.match(kind.endpoint)).toEqual([]);
+      await run;
+      expect(await kind.flagged(bed)).toBe(0);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { AcceptedLedger } from './accepted-ledger';
 import { OneRunAtATime } from './one-run';
-import { Outbox, OutboxClient } from './outbox';
+import { filterRecords, Outbox, OutboxClient } from './outbox';
 import { Keep, UpdateOutcome } from './store-queue';
 
 /** What makes one kind of record that waits for upload different from the others. */
@@ -36,7 +36,8 @@ export interface SortedPending<T> {
  *   where no later write of the list can lose it; `settle` then clears the flag with the
  *   area's write-back (which keeps whatever changed meanwhile), through the outbox so a post
  *   accepted after a 401 settles the held copy too, and drops the note once it has landed;
- * - the store is covered by the 401 outbox from the moment the mechanism is made.
+ * - the store is covered by the 401 outbox from the moment the mechanism is made; a record
+ *   noted as accepted is not held back, so no later session can lose its note and post it.
  *
  * Made in the area service's own injection context, once per kind.
  */
@@ -50,8 +51,19 @@ export class PendingRecords<T, R = void> {
     private readonly kind: PendingKind<T>,
     upload: () => Promise<R>,
   ) {
-    this.key = kind.client.key;
-    this.outbox.register(kind.client);
+    const client = kind.client;
+    this.key = client.key;
+    const filter = client.filter ?? filterRecords;
+    this.outbox.register({
+      ...client,
+      // a record the office accepted is not held back at a 401: it no longer waits
+      pending: (stored) => {
+        const waiting = client.pending(stored);
+        return waiting === undefined
+          ? undefined
+          : filter(waiting, (record) => !this.ledger.knows(this.key, this.identity(record as T)));
+      },
+    });
     this.runs = new OneRunAtATime(upload);
   }
 
