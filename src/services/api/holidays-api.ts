@@ -75,7 +75,7 @@ export class HolidaysApi {
     const waiting = stored.filter(
       (request): request is HolidayRequest => isRecord(request) && flaggedToUpload(request),
     );
-    const { accepted, toPost } = this.pending.sort(waiting);
+    const { accepted, toPost } = await this.pending.sort(waiting);
     const posts = await Promise.allSettled([
       ...accepted.map((request) => this.pending.settle([request], settled(request), startedAt)),
       ...toPost.map((request) => this.postHoliday(request, startedAt)),

@@ -125,7 +125,7 @@ export class InspectionsApi {
       (record): record is InspectionRecord => isRecord(record) && flaggedToUpload(record),
     );
     if (waiting.length === 0) return stored as InspectionRecord[];
-    const { accepted, toPost } = this.pending.sort(waiting);
+    const { accepted, toPost } = await this.pending.sort(waiting);
     const uploads = await Promise.allSettled([
       ...accepted.map((record) => this.pending.settle([record], settled(record), startedAt)),
       ...toPost.map((record) => this.uploadInspection(record, startedAt)),

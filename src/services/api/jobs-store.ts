@@ -201,7 +201,7 @@ export class JobsApi {
     if (waiting.length === 0) return;
     const clears = this.flagClearer(startedAt);
     // accepted before the app was closed, with the flag not yet stored: settled, not posted again
-    const { accepted, toPost: pending } = this.pending.sort(waiting);
+    const { accepted, toPost: pending } = await this.pending.sort(waiting);
     for (const job of accepted) clears.accepted(job);
     let refused: unknown;
     let failures = 0;

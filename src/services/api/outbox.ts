@@ -257,6 +257,14 @@ export class Outbox {
     }
   }
 
+  /** What the outbox holds under `key`, for every driver. */
+  async heldValues(key: string): Promise<unknown[]> {
+    const state = await this.inTurn(() => this.state.load());
+    return Object.values(state.held)
+      .filter((mine) => key in mine)
+      .map((mine) => mine[key]);
+  }
+
   /**
    * Before a 401 wipe: holds back what every registered store still has waiting, under the
    * signed-in user name. Runs inside the reset, so it reads the store directly.

@@ -201,4 +201,40 @@ describe('a record the office accepted is never posted again', () => {
       expect(await kind.flagged(bed)).toBe(0);
     },
   );
+
+  it("a holiday request accepted while a 401 held it back, the app closed before the held copy was settled, through another driver's session", async () => {
+    const bed = setUpApi();
+    await signIn(bed, 'ann');
+    await bed.api.createHoliday({ timesheet_hol_request_date_from: '2024-06-01' });
+    const run = outcome(bed.api.syncHolidays());
+    const post = await nextRequest(bed.http, '/api/createHoliday');
+    const refused = outcome(bed.api.listVehicles());
+    (await nextRequest(bed.http, '/api/vehicles')).flush({}, { status: 401, statusText: 'x' });
+    await refused;
+    await settle();
+    // the held copy is never settled: the app is closed first
+    bed.outboxStore.save = () => new Promise<void>(() => undefined);
+    post.flush({});
+    void run;
+    await settle();
+    const ledger = bed.local.get(ACCEPTED_LEDGER_KEY);
+    expect(ledger).not.toBeNull();
+
+    TestBed.resetTestingModule();
+    const again = setUpApi();
+    again.outboxStore.state = structuredClone(bed.outboxStore.state);
+    again.local.set(ACCEPTED_LEDGER_KEY, ledger!);
+    await signIn(again, 'bob');
+    await again.api.createHoliday({ timesheet_hol_request_date_from: '2024-07-01' });
+    const bobs = outcome(again.api.syncHolidays());
+    (await nextRequest(again.http, '/api/createHoliday')).flush({});
+    await bobs;
+    await again.api.reset({ confirmed: true });
+    await signIn(again, 'ann');
+
+    const upload = outcome(again.api.syncHolidays());
+    await settle();
+    expect(again.http.match('/api/createHoliday')).toEqual([]);
+    await upload;
+  });
 });

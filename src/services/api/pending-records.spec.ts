@@ -94,7 +94,9 @@ describe('the pending-record mechanism', () => {
       pending.accepted({ id: 1, toUpload: true }, clearFlag(1), queue.generation()),
     ).rejects.toThrow('refused');
     expect(notes(bed)).not.toBeNull();
-    expect(pending.sort([{ id: 1, toUpload: true }]).accepted).toEqual([{ id: 1, toUpload: true }]);
+    expect((await pending.sort([{ id: 1, toUpload: true }])).accepted).toEqual([
+      { id: 1, toUpload: true },
+    ]);
 
     bed.store.set = set;
     await pending.settle([{ id: 1, toUpload: true }], clearFlag(1), queue.generation());
@@ -111,17 +113,17 @@ describe('the pending-record mechanism', () => {
     pending.noteAccepted({ id: 1, toUpload: true, shown: 'Today' });
     pending.noteAccepted({ id: 2, toUpload: true });
     // record 2 changed since its post: it is posted as it is now
-    const sorted = pending.sort([
+    const sorted = await pending.sort([
       { id: 1, toUpload: true, shown: 'Yesterday' },
       { id: 2, toUpload: true, end: '17:00' },
     ]);
     expect(sorted.accepted).toEqual([{ id: 1, toUpload: true, shown: 'Yesterday' }]);
     expect(sorted.toPost).toEqual([{ id: 2, toUpload: true, end: '17:00' }]);
-    expect(pending.sort([{ id: 2, toUpload: true }])).toEqual({
+    expect(await pending.sort([{ id: 2, toUpload: true }])).toEqual({
       accepted: [],
       toPost: [{ id: 2, toUpload: true }],
     });
-    expect(pending.sort([{ id: 1, toUpload: true }])).toEqual({
+    expect(await pending.sort([{ id: 1, toUpload: true }])).toEqual({
       accepted: [],
       toPost: [{ id: 1, toUpload: true }],
     });

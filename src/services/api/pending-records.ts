@@ -77,15 +77,18 @@ export class PendingRecords<T, R = void> {
     return this.runs.runAlone(task);
   }
 
-  /** At the start of a run: the waiting records the office already accepted, and the rest. */
-  sort(waiting: readonly T[]): SortedPending<T> {
+  /**
+   * At the start of a run: the waiting records the office already accepted, and the rest.
+   * The notes of records held back for a driver stay until that driver is back.
+   */
+  async sort(waiting: readonly T[]): Promise<SortedPending<T>> {
     const byIdentity = new Map<unknown, T>();
     const identities = waiting.map((record) => {
       const identity = this.identity(record);
       byIdentity.set(identity, record);
       return identity;
     });
-    const sorted = this.ledger.sort(this.key, identities);
+    const sorted = this.ledger.sort(this.key, identities, await this.heldIdentities());
     return {
       accepted: sorted.accepted.map((identity) => byIdentity.get(identity) as T),
       toPost: sorted.toPost.map((identity) => byIdentity.get(identity) as T),
@@ -128,6 +131,25 @@ export class PendingRecords<T, R = void> {
       this.key,
       records.map((record) => this.identity(record)),
     );
+  }
+
+  private async heldIdentities(): Promise<unknown[]> {
+    let values: unknown[];
+    try {
+      values = await this.outbox.heldValues(this.key);
+    } catch (failure) {
+      console.warn('The held-back records could not be read:', failure);
+      return [];
+    }
+    const records: unknown[] = [];
+    const filter = this.kind.client.filter ?? filterRecords;
+    for (const value of values) {
+      filter(value, (record) => {
+        records.push(this.identity(record as T));
+        return true;
+      });
+    }
+    return records;
   }
 
   private identity(record: T): unknown {

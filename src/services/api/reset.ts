@@ -74,8 +74,9 @@ export class ResetService {
           console.error('The store could not be cleared:', failure);
         }
         if (!kept.includes(JOBS_KEY)) await this.clearJobs();
-        // held-back records come back still flagged: the note of those already accepted must stay
-        const accepted = holdBack ? this.local.get(ACCEPTED_LEDGER_KEY) : null;
+        // held-back records come back still flagged, also those of another driver after this
+        // log-out: the notes of those already accepted must stay
+        const accepted = this.local.get(ACCEPTED_LEDGER_KEY);
         this.local.clear();
         if (accepted !== null) this.local.set(ACCEPTED_LEDGER_KEY, accepted);
         if (kept.length && owner !== null) this.local.set(KEPT_FOR_KEY, owner);

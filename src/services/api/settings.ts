@@ -131,7 +131,7 @@ export class SettingsApi {
     const waiting = [toSend];
     if (isRecord(stored) && flaggedToUpload(stored) && !sameValue(stored, toSend))
       waiting.push(stored);
-    const { accepted } = this.pending.sort(waiting);
+    const { accepted } = await this.pending.sort(waiting);
     for (const known of accepted) {
       await this.pending
         .settle([known], settled(known), startedAt)

@@ -174,7 +174,7 @@ export class TimesheetsApi {
     const waiting = stored.filter(
       (record): record is Timesheet => isRecord(record) && flaggedToUpload(record),
     );
-    const { accepted, toPost } = this.pending.sort(waiting);
+    const { accepted, toPost } = await this.pending.sort(waiting);
     const settles = await Promise.allSettled(
       accepted.map((record) =>
         this.pending.settle(
