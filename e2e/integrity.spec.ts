@@ -14,7 +14,7 @@ import {
   storedJobs,
   tapJobStep,
 } from './helpers/jobs';
-import { fillSignIn, signIn } from './helpers/sign-in';
+import { fillSignIn, openMenu, signIn } from './helpers/sign-in';
 
 test.describe('uploads and sign-in under faults', () => {
   test.beforeEach(async ({ standIn }) => {
@@ -54,6 +54,51 @@ test.describe('uploads and sign-in under faults', () => {
     }[];
     const [accepted] = received.filter((entry) => entry.fault === null);
     expect(accepted).toMatchObject({ auth: 'ok', fields: { job_id: String(first.job_id) } });
+    await goBack(page, manifestScreen(page));
+    await openManifest(page, SEEDED_ROUTE, 'list');
+    await page.waitForTimeout(500);
+    expect(await receivedUpdates(standIn)).toHaveLength(1);
+  });
+
+  test("a job held back at an expiry survives another driver's log-out and goes up once when its driver signs in", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await openManifest(page, SEEDED_ROUTE);
+    const [first] = await storedJobs(page, SEEDED_ROUTE);
+    await standIn.post('/__test/fault', { endpoint: 'updateJob', mode: 'drop', count: -1 });
+    await openJob(page, first.job_id);
+    await tapJobStep(page, 'Start Job');
+    await expect(infoValue(page, 'Status')).toHaveText('On Route');
+    await standIn.post('/__test/clear-faults');
+    await standIn.post('/__test/expire-tokens');
+    await page.reload();
+    await expect(page.locator('page-login h1')).toHaveText('SIGN IN');
+    // every start-up request is refused: let them all come back before signing in
+    await page.waitForTimeout(1500);
+    await settled(page);
+
+    // another driver signs in on the same phone, then logs out and confirms
+    await fillSignIn(page, 'second', 'second');
+    await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
+    await settled(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Log Out' }).click();
+    await page.locator('ion-alert button', { hasText: 'Okay' }).click();
+    await expect(page.locator('page-login h1')).toBeVisible();
+    await settled(page);
+    expect(await receivedUpdates(standIn)).toHaveLength(0);
+
+    await fillSignIn(page, 'demo', 'demo');
+    await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
+    await settled(page);
+    await openManifest(page, SEEDED_ROUTE);
+    await expect(jobRow(page, first.job_id).locator('.band')).toHaveText('On Route');
+    await expect.poll(async () => (await receivedUpdates(standIn)).length).toBe(1);
+    const [update] = await receivedUpdates(standIn);
+    expect(update.fields).toMatchObject({ job_id: String(first.job_id), job_status_delivery: '3' });
+    // a later upload has nothing left to send
     await goBack(page, manifestScreen(page));
     await openManifest(page, SEEDED_ROUTE, 'list');
     await page.waitForTimeout(500);

@@ -39,8 +39,8 @@ import { Job, JobMatch, Manifest } from './api/jobs-records';
 
 export interface ResetOptions {
   /**
-   * True (the default): the driver confirmed "Log Out" or the app reset, and records still
-   * waiting for upload go as well. False: the session ran out; they are held back for the
+   * True (the default): the driver confirmed "Log Out" or the app reset, and that driver's
+   * records still waiting for upload go as well (those held for another driver stay). False: the session ran out; they are held back for the
    * same driver's next sign-in.
    */
   confirmed?: boolean;
@@ -48,9 +48,7 @@ export interface ResetOptions {
 
 /**
  * The one data service the screens use: every server call and every stored list goes
- * through it. Each method hands the work to the service of its area under `api/`; the
- * area services are created with this one, so each has plugged into the outbox before
- * any request is made.
+ * through it. Each method hands the work to the service of its area under `api/`.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {

@@ -59,16 +59,28 @@ export class AcceptedLedger {
     });
   }
 
+  /** True when `record` of the list under `key` is noted as accepted. */
+  knows(key: string, record: unknown): boolean {
+    const known = this.read()[key];
+    return Array.isArray(known) && known.includes(fingerprint(record));
+  }
+
   /**
    * At the start of an upload: the pending records already accepted, and the rest to post.
-   * Notes of records that no longer wait (changed or settled since) are dropped.
+   * Notes of records that no longer wait (changed or settled since), neither in the store nor
+   * among `heldBack`, are dropped.
    */
-  sort<T>(key: string, pending: readonly T[]): { accepted: T[]; toPost: T[] } {
+  sort<T>(
+    key: string,
+    pending: readonly T[],
+    heldBack: readonly unknown[] = [],
+  ): { accepted: T[]; toPost: T[] } {
     const known = this.read()[key] ?? [];
     if (known.length === 0) return { accepted: [], toPost: [...pending] };
     const accepted: T[] = [];
     const toPost: T[] = [];
-    const matched = new Set<string>();
+    // records held back for a driver still wait too: their notes stay for that driver
+    const matched = new Set<string>(heldBack.map(fingerprint));
     for (const record of pending) {
       const print = fingerprint(record);
       if (known.includes(print)) {

@@ -98,6 +98,8 @@ export interface ApiBedOptions {
   /** The HTTP time-out, ms. */
   timeout?: number;
   devices?: Partial<DeviceFakes>;
+  /** Leaves `ApiProvider` (and with it every area service) unmade until `api` is first read. */
+  withoutApi?: boolean;
 }
 
 export function setUpApi(options: ApiBedOptions = {}) {
@@ -167,8 +169,11 @@ export function setUpApi(options: ApiBedOptions = {}) {
   const events = TestBed.inject(Events);
   for (const name of ['unauthorized', 'login'])
     events.subscribe(name, (payload) => published.push({ name, payload }));
+  if (!options.withoutApi) TestBed.inject(ApiProvider);
   return {
-    api: TestBed.inject(ApiProvider),
+    get api(): ApiProvider {
+      return TestBed.inject(ApiProvider);
+    },
     http: TestBed.inject(HttpTestingController),
     store,
     outboxStore,

@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../events';
 import { LocalStore } from '../store/local-store';
 import { HolidayRequest, holidayRequestForm } from './holidays-form';
-import { OneRunAtATime } from './one-run';
-import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
+import { flaggedToUpload, listOutboxClient } from './outbox';
+import { pendingArea } from './pending-areas';
+import { PendingRecords } from './pending-records';
 import { isRecord } from './record-types';
 import { describeFailure, RequestRules } from './request-rules';
 import { StoreQueue } from './store-queue';
@@ -11,13 +12,21 @@ import { PendingFirstList } from './timesheets-fetch';
 import { listOf, newLocalKey, settleIfUnchanged } from './timesheets-pending';
 import { HOLIDAYS_KEY, TIMESHEETS_RANGE } from './timesheets-records';
 
+/** The write-back of an accepted request: its flag goes, unless it changed meanwhile. */
+function settled(request: HolidayRequest) {
+  return (current: unknown) =>
+    settleIfUnchanged(current, request, (record) => ({ ...record, toUpload: false }));
+}
+
 /** The stored list "holidays": fetching, new requests and their upload. */
 @Injectable({ providedIn: 'root' })
 export class HolidaysApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
-  private readonly outbox = inject(Outbox);
-  private readonly uploads = new OneRunAtATime(() => this.uploadAll());
+  private readonly pending = new PendingRecords<HolidayRequest>(
+    { client: listOutboxClient(HOLIDAYS_KEY) },
+    () => this.uploadAll(),
+  );
   private readonly list = new PendingFirstList<HolidayRequest>(
     { endpoint: 'holidays', storeKey: HOLIDAYS_KEY, range: TIMESHEETS_RANGE },
     this.rules,
@@ -25,10 +34,6 @@ export class HolidaysApi {
     inject(LocalStore),
     inject(Events),
   );
-
-  constructor() {
-    this.outbox.register(listOutboxClient(HOLIDAYS_KEY));
-  }
 
   /** Shares its date range with the timesheets: a range given here is the timesheets' too. */
   listHolidays(
@@ -60,19 +65,21 @@ export class HolidaysApi {
    * A refused post (a 401 too: no reset here) is logged and its request stays pending.
    */
   syncHolidays(): Promise<void> {
-    return this.uploads.run();
+    return this.pending.run();
   }
 
   private async uploadAll(): Promise<void> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(HOLIDAYS_KEY);
     if (!Array.isArray(stored)) return;
-    const pending = stored.filter(
+    const waiting = stored.filter(
       (request): request is HolidayRequest => isRecord(request) && flaggedToUpload(request),
     );
-    const posts = await Promise.allSettled(
-      pending.map((request) => this.postHoliday(request, startedAt)),
-    );
+    const { accepted, toPost } = await this.pending.sort(waiting);
+    const posts = await Promise.allSettled([
+      ...accepted.map((request) => this.pending.settle([request], settled(request), startedAt)),
+      ...toPost.map((request) => this.postHoliday(request, startedAt)),
+    ]);
     const writeFailure = posts.find(
       (post): post is PromiseRejectedResult => post.status === 'rejected',
     );
@@ -89,11 +96,8 @@ export class HolidaysApi {
       );
       return;
     }
-    await this.outbox.settleAccepted(
-      HOLIDAYS_KEY,
-      (current) =>
-        settleIfUnchanged(current, request, (record) => ({ ...record, toUpload: false })),
-      startedAt,
-    );
+    await this.pending.accepted(request, settled(request), startedAt);
   }
 }
+
+pendingArea(HolidaysApi);

@@ -14,8 +14,9 @@ import {
   InspectionLookups,
   InspectionRecord,
 } from './inspections-records';
-import { OneRunAtATime } from './one-run';
-import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
+import { flaggedToUpload, listOutboxClient } from './outbox';
+import { pendingArea } from './pending-areas';
+import { PendingRecords } from './pending-records';
 import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
 import { describeFailure, isUnauthorized, RequestRules } from './request-rules';
@@ -32,20 +33,24 @@ export class NothingToPost extends Error {
   }
 }
 
+/** The write-back of a record an earlier run saw accepted: its flag goes, the rest stays. */
+function settled(record: InspectionRecord) {
+  return (current: unknown) =>
+    settleIfUnchanged(current, record, (stored) => ({ ...stored, toUpload: false }));
+}
+
 /** The stored list "inspections": fetching with the lookups joined, new inspections and their upload. */
 @Injectable({ providedIn: 'root' })
 export class InspectionsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
-  private readonly outbox = inject(Outbox);
   private readonly lists = inject(CachedLists);
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
-  private readonly uploads = new OneRunAtATime(() => this.uploadAll());
-
-  constructor() {
-    this.outbox.register(listOutboxClient(INSPECTIONS_KEY));
-  }
+  private readonly pending = new PendingRecords<InspectionRecord, InspectionRecord[] | undefined>(
+    { client: listOutboxClient(INSPECTIONS_KEY) },
+    () => this.uploadAll(),
+  );
 
   /**
    * Always asks the server for the inspections; the flag only says where the four lookup
@@ -109,20 +114,22 @@ export class InspectionsApi {
    * the stored list, or with nothing when nothing is stored.
    */
   syncInspections(): Promise<InspectionRecord[] | undefined> {
-    return this.uploads.run();
+    return this.pending.run();
   }
 
   private async uploadAll(): Promise<InspectionRecord[] | undefined> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(INSPECTIONS_KEY);
     if (!Array.isArray(stored)) return undefined;
-    const pending = stored.filter(
+    const waiting = stored.filter(
       (record): record is InspectionRecord => isRecord(record) && flaggedToUpload(record),
     );
-    if (pending.length === 0) return stored as InspectionRecord[];
-    const uploads = await Promise.allSettled(
-      pending.map((record) => this.uploadInspection(record, startedAt)),
-    );
+    if (waiting.length === 0) return stored as InspectionRecord[];
+    const { accepted, toPost } = await this.pending.sort(waiting);
+    const uploads = await Promise.allSettled([
+      ...accepted.map((record) => this.pending.settle([record], settled(record), startedAt)),
+      ...toPost.map((record) => this.uploadInspection(record, startedAt)),
+    ]);
     const writeFailure = uploads.find(
       (upload): upload is PromiseRejectedResult => upload.status === 'rejected',
     );
@@ -219,8 +226,8 @@ export class InspectionsApi {
       console.warn('An inspection was not accepted; it stays pending:', describeFailure(failure));
       return;
     }
-    await this.outbox.settleAccepted(
-      INSPECTIONS_KEY,
+    await this.pending.accepted(
+      original,
       (current) =>
         settleIfUnchanged(current, original, (record) => ({
           ...record,
@@ -231,3 +238,5 @@ export class InspectionsApi {
     );
   }
 }
+
+pendingArea(InspectionsApi);

@@ -2,6 +2,7 @@ import { isPendingJob, JOBS_KEY, manifestsWithJobs } from './jobs-list';
 import { Job, Manifest } from './jobs-records';
 import { OutboxClient } from './outbox';
 import { isRecord } from './record-types';
+import { sameValue } from './same-value';
 
 /** The stored jobs waiting for upload by `job_id`; of two with the same id the later wins. */
 export function pendingJobsById(stored: unknown): Map<unknown, Job> {
@@ -78,4 +79,19 @@ export const jobsOutboxClient: OutboxClient = {
     return held.length ? held : undefined;
   },
   restore: (current, held) => mergePending(held, Array.isArray(current) ? current : []),
+  filter: (waiting, keep) => {
+    const kept = manifestsWithJobs(waiting).flatMap(({ manifest, jobs }) => {
+      const left = jobs.filter(keep);
+      return left.length ? [{ ...manifest, job_movements: left }] : [];
+    });
+    return kept.length ? kept : undefined;
+  },
+  without: (held, givenBack) => {
+    const back = manifestsWithJobs(givenBack).flatMap(({ jobs }) => jobs);
+    const rest = manifestsWithJobs(held).flatMap(({ manifest, jobs }) => {
+      const left = jobs.filter((job) => !back.some((sent) => sameValue(sent, job)));
+      return left.length ? [{ ...manifest, job_movements: left }] : [];
+    });
+    return rest.length ? rest : undefined;
+  },
 };

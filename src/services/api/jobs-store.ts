@@ -5,14 +5,13 @@ import { LocalStore } from '../store/local-store';
 import { UnexpectedReply } from './cached-list';
 import { jobUpdateForm, readJobPhotos } from './job-update-form';
 import { JobsDb } from './jobs-db';
-import { clearAccepted, JOBS_KEY, locateJob } from './jobs-list';
+import { clearAccepted, locateJob } from './jobs-list';
 import { jobsOutboxClient, mergePending } from './jobs-merge';
 import { listJobsProcess } from './jobs-process';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY, jobsQuery } from './jobs-query';
 import { Job, JobMatch, Manifest } from './jobs-records';
-import { AcceptedLedger } from './accepted-ledger';
-import { OneRunAtATime } from './one-run';
-import { Outbox } from './outbox';
+import { pendingArea } from './pending-areas';
+import { PendingRecords } from './pending-records';
 import { isRecord } from './record-types';
 import { describeFailure, isUnauthorized, RequestRules } from './request-rules';
 import { ResetService } from './reset';
@@ -54,29 +53,29 @@ async function inSlots<T>(
 export class JobsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
-  private readonly outbox = inject(Outbox);
   private readonly local = inject(LocalStore);
   private readonly files = inject(FileService);
   private readonly resets = inject(ResetService);
   private readonly db = inject(JobsDb);
-  private readonly ledger = inject(AcceptedLedger);
-  private readonly uploads = new OneRunAtATime(() => this.upload());
-
-  constructor() {
-    this.outbox.register({
-      ...jobsOutboxClient,
-      storage: {
-        read: () => this.db.waiting(),
-        settle: (change, startedAt) => this.db.settle(change, startedAt),
-        // held jobs come back into the stored list as into a fresh one
-        restore: (held, startedAt) =>
-          this.db.replaceWhole(
-            (current) => jobsOutboxClient.restore(current, held) as Manifest[],
-            startedAt,
-          ),
+  /** The jobs keep their own database: the outbox reads and writes it through `storage`. */
+  private readonly pending = new PendingRecords<Job>(
+    {
+      client: {
+        ...jobsOutboxClient,
+        storage: {
+          read: () => this.db.waiting(),
+          settle: (change, startedAt) => this.db.settle(change, startedAt),
+          // held jobs come back into the stored list as into a fresh one
+          restore: (held, startedAt) =>
+            this.db.replaceWhole(
+              (current) => jobsOutboxClient.restore(current, held) as Manifest[],
+              startedAt,
+            ),
+        },
       },
-    });
-  }
+    },
+    () => this.upload(),
+  );
 
   /**
    * With the flag, the stored list. Otherwise a GET for the date range (see `jobsQuery`); a good
@@ -187,7 +186,7 @@ export class JobsApi {
    * (the callers that waited together share that run).
    */
   syncJobs(): Promise<void> {
-    return this.uploads.run();
+    return this.pending.run();
   }
 
   /**
@@ -202,7 +201,7 @@ export class JobsApi {
     if (waiting.length === 0) return;
     const clears = this.flagClearer(startedAt);
     // accepted before the app was closed, with the flag not yet stored: settled, not posted again
-    const { accepted, toPost: pending } = this.ledger.sort(JOBS_KEY, waiting);
+    const { accepted, toPost: pending } = await this.pending.sort(waiting);
     for (const job of accepted) clears.accepted(job);
     let refused: unknown;
     let failures = 0;
@@ -240,15 +239,15 @@ export class JobsApi {
     const writes: Promise<unknown>[] = [];
     return {
       accepted: (job: Job) => {
-        this.ledger.note(JOBS_KEY, job);
+        this.pending.noteAccepted(job);
         if (batch) {
           batch.push(job);
           return;
         }
         const jobs: Job[] = [job];
         batch = jobs;
-        const write = this.outbox.settleAccepted(
-          JOBS_KEY,
+        const write = this.pending.settle(
+          jobs,
           (current) => {
             if (batch === jobs) batch = null;
             return clearAccepted(current, jobs) ? current : KEEP;
@@ -256,12 +255,9 @@ export class JobsApi {
           startedAt,
         );
         // a write that failed before it ran must not take later acceptances down with it
-        void write.then(
-          () => this.ledger.forget(JOBS_KEY, jobs),
-          () => {
-            if (batch === jobs) batch = null;
-          },
-        );
+        void write.catch(() => {
+          if (batch === jobs) batch = null;
+        });
         writes.push(write);
       },
       /** Waits for every clear; the first failure, if any. */
@@ -276,3 +272,5 @@ export class JobsApi {
     };
   }
 }
+
+pendingArea(JobsApi);

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { hasValue } from '../has-value';
 import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
+import { pendingAreas } from './pending-areas';
 import { isRecord } from './record-types';
 import { sameValue } from './same-value';
 import { Keep, KEEP, StaleWriteError, StoreQueue, UpdateOutcome } from './store-queue';
@@ -19,6 +20,16 @@ export interface OutboxClient {
   pending(stored: unknown): unknown;
   /** The value to store when `held` comes back into a store that now holds `current` (null when empty). */
   restore(current: unknown, held: unknown): unknown;
+  /**
+   * What of `held` is not among `givenBack` (undefined when nothing is), after `givenBack` was
+   * restored; a list's records one by one, a single record whole, when not given.
+   */
+  without?(held: unknown, givenBack: unknown): unknown;
+  /**
+   * The records of a value that `pending` gave for which `keep` is true (undefined when none);
+   * a list's records one by one, a single record whole, when not given.
+   */
+  filter?(waiting: unknown, keep: (record: unknown) => boolean): unknown;
   /** For a store kept apart from the key-value store: how the outbox reads and writes it. */
   readonly storage?: OutboxStorage;
 }
@@ -31,6 +42,24 @@ export interface OutboxStorage {
   settle<T>(change: (current: unknown) => T | Keep, startedAt: number): Promise<UpdateOutcome<T>>;
   /** Puts `held` back into what the store holds now (as `restore` does for a key). */
   restore(held: unknown, startedAt: number): Promise<void>;
+}
+
+/** What of `held` is not among `givenBack`: for lists record by record; undefined when nothing. */
+export function withoutGivenBack(held: unknown, givenBack: unknown): unknown {
+  if (Array.isArray(held) && Array.isArray(givenBack)) {
+    const rest = held.filter((record) => !givenBack.some((back) => sameValue(back, record)));
+    return rest.length ? rest : undefined;
+  }
+  return sameValue(held, givenBack) ? undefined : held;
+}
+
+/** The records of `waiting` for which `keep` is true: for lists one by one; undefined when none. */
+export function filterRecords(waiting: unknown, keep: (record: unknown) => boolean): unknown {
+  if (Array.isArray(waiting)) {
+    const kept = waiting.filter(keep);
+    return kept.length ? kept : undefined;
+  }
+  return keep(waiting) ? waiting : undefined;
 }
 
 /** The usual "is pending" rule: a record whose `toUpload` is set. */
@@ -144,10 +173,11 @@ export function outboxUserName(name: string): string {
  * The held-back outbox. On a 401 the records still waiting for upload are set aside before
  * the wipe, under the name of the driver who signed in; after that driver's next good
  * sign-in they go back into their stores, still flagged, and the next upload sends them.
- * Another driver never sees them. A confirmed log-out or app reset wipes the outbox too.
+ * Another driver never sees them.
  *
- * Stores plug in with `register` from their area service's constructor (`ApiProvider`
- * creates every area service with itself, so all clients are known before any request).
+ * Stores plug in with `register`, which `PendingRecords` calls when its area service is made;
+ * before the outbox looks at its stores it makes every area service listed with `pendingArea`,
+ * so no store with records waiting is ever left out.
  */
 @Injectable({ providedIn: 'root' })
 export class Outbox {
@@ -155,13 +185,25 @@ export class Outbox {
   private readonly store = inject(PersistentStore);
   private readonly queue = inject(StoreQueue);
   private readonly local = inject(LocalStore);
-  private readonly clients = new Map<string, OutboxClient>();
+  private readonly injector = inject(Injector);
+  private readonly registered = new Map<string, OutboxClient>();
+  private readonly made = new Set<Type<unknown>>();
   private chain: Promise<unknown> = Promise.resolve();
   /** Write-backs of posts accepted after a reset had begun, by key, to apply to held copies. */
   private readonly lateAcceptances = new Map<string, AcceptedChange[]>();
 
   register(client: OutboxClient): void {
-    this.clients.set(client.key, client);
+    this.registered.set(client.key, client);
+  }
+
+  /** Every store whose records can wait for upload, each area service made first. */
+  private allClients(): Map<string, OutboxClient> {
+    for (const area of pendingAreas()) {
+      if (this.made.has(area)) continue;
+      this.made.add(area);
+      this.injector.get(area);
+    }
+    return this.registered;
   }
 
   /**
@@ -178,8 +220,9 @@ export class Outbox {
       await this.state.save(state);
       return { ...(state.held[user] ?? {}) };
     });
+    const clients = this.allClients();
     for (const [key, value] of Object.entries(held)) {
-      const client = this.clients.get(key);
+      const client = clients.get(key);
       if (!client) continue;
       try {
         if (client.storage) {
@@ -202,13 +245,24 @@ export class Outbox {
       await this.inTurn(async () => {
         const state = await this.state.load();
         const mine = state.held[user];
-        if (mine && sameValue(mine[key], value)) {
-          delete mine[key];
-          if (Object.keys(mine).length === 0) delete state.held[user];
-          await this.state.save(state);
-        }
+        if (!mine || !(key in mine)) return;
+        // a post accepted meanwhile may have settled part of the held copy: what was given
+        // back goes, whatever became of it; only what a later 401 added stays held
+        const rest = (client.without ?? withoutGivenBack)(mine[key], value);
+        if (rest === undefined) delete mine[key];
+        else mine[key] = rest;
+        if (Object.keys(mine).length === 0) delete state.held[user];
+        await this.state.save(state);
       });
     }
+  }
+
+  /** What the outbox holds under `key`, for every driver. */
+  async heldValues(key: string): Promise<unknown[]> {
+    const state = await this.inTurn(() => this.state.load());
+    return Object.values(state.held)
+      .filter((mine) => key in mine)
+      .map((mine) => mine[key]);
   }
 
   /**
@@ -220,7 +274,7 @@ export class Outbox {
       const state = await this.state.load();
       const user = state.user;
       const waitingByKey = new Map<OutboxClient, unknown>();
-      for (const client of this.clients.values()) {
+      for (const client of this.allClients().values()) {
         const waiting = client.pending(await this.readStored(client));
         if (waiting !== undefined) waitingByKey.set(client, waiting);
       }
@@ -245,7 +299,7 @@ export class Outbox {
    */
   async pendingKeys(): Promise<string[]> {
     const keys: string[] = [];
-    for (const client of this.clients.values()) {
+    for (const client of this.allClients().values()) {
       try {
         if (client.pending(await this.readStored(client)) === undefined) continue;
       } catch (failure) {
@@ -256,10 +310,23 @@ export class Outbox {
     return keys;
   }
 
-  /** Forgets everything held, for every driver, and who is signed in. */
+  /**
+   * The confirmed log-out of the driver signed in now: forgets what is held for that driver,
+   * and who is signed in. What is held for other drivers stays until each signs in again.
+   */
   wipe(): Promise<void> {
-    this.lateAcceptances.clear();
-    return this.inTurn(() => this.state.clear());
+    return this.inTurn(async () => {
+      const state = await this.state.load();
+      const user = this.local.get(SIGNED_IN_USER_KEY) ?? state.user;
+      if (user !== undefined) delete state.held[user];
+      if (Object.keys(state.held).length === 0) {
+        this.lateAcceptances.clear();
+        await this.state.clear();
+        return;
+      }
+      state.user = undefined;
+      await this.state.save(state);
+    });
   }
 
   /**
@@ -274,7 +341,7 @@ export class Outbox {
     change: (current: unknown) => T | Keep,
     startedAt: number,
   ): Promise<UpdateOutcome<T>> {
-    const client = this.clients.get(key);
+    const client = this.registered.get(key);
     try {
       return await this.update(key, change, startedAt);
     } catch (failure) {
@@ -310,7 +377,7 @@ export class Outbox {
     change: (current: unknown) => T | Keep,
     startedAt: number,
   ): Promise<UpdateOutcome<T>> {
-    const storage = this.clients.get(key)?.storage;
+    const storage = this.registered.get(key)?.storage;
     return storage
       ? storage.settle(change, startedAt)
       : this.queue.maybeUpdate(key, change, startedAt);

@@ -24,8 +24,9 @@ export class ResetService {
   private expiring: Promise<void> | null = null;
 
   /**
-   * The driver's confirmed "Log Out" or app reset: the held-back outbox goes too, whatever
-   * it holds ("Unsynchronized data will be lost.").
+   * The driver's confirmed "Log Out" or app reset ("Unsynchronized data will be lost."): what
+   * waits for upload for that driver goes, the outbox's held records included; what the outbox
+   * holds for another driver stays for that driver.
    */
   reset(): Promise<void> {
     return this.wipe(false);
@@ -73,8 +74,9 @@ export class ResetService {
           console.error('The store could not be cleared:', failure);
         }
         if (!kept.includes(JOBS_KEY)) await this.clearJobs();
-        // held-back records come back still flagged: the note of those already accepted must stay
-        const accepted = holdBack ? this.local.get(ACCEPTED_LEDGER_KEY) : null;
+        // held-back records come back still flagged, also those of another driver after this
+        // log-out: the notes of those already accepted must stay
+        const accepted = this.local.get(ACCEPTED_LEDGER_KEY);
         this.local.clear();
         if (accepted !== null) this.local.set(ACCEPTED_LEDGER_KEY, accepted);
         if (kept.length && owner !== null) this.local.set(KEPT_FOR_KEY, owner);

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { FileService } from '../device/files';
 import { MultipartForm } from './multipart-form';
-import { OneRunAtATime } from './one-run';
-import { flaggedToUpload, Outbox, recordOutboxClient } from './outbox';
+import { flaggedToUpload, recordOutboxClient } from './outbox';
+import { pendingArea } from './pending-areas';
+import { PendingRecords } from './pending-records';
 import { isLocalFileAddress, readPhoto } from './photo-parts';
 import { DriverSettings, isRecord } from './record-types';
 import { isUnauthorized, RequestRules } from './request-rules';
@@ -51,18 +52,22 @@ export async function settingsForm(
   return form;
 }
 
+/** The write-back of an accepted record: its flag goes, unless it changed meanwhile. */
+function settled(posted: DriverSettings) {
+  return (current: unknown) =>
+    isRecord(current) && sameValue(current, posted) ? { ...current, toUpload: false } : KEEP;
+}
+
 /** The driver's own record under "settings". */
 @Injectable({ providedIn: 'root' })
 export class SettingsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
-  private readonly outbox = inject(Outbox);
   private readonly files = inject(FileService);
-  private readonly uploads = new OneRunAtATime<unknown>(() => this.post(null));
-
-  constructor() {
-    this.outbox.register(recordOutboxClient(SETTINGS_KEY));
-  }
+  private readonly pending = new PendingRecords<DriverSettings, unknown>(
+    { client: recordOutboxClient(SETTINGS_KEY) },
+    () => this.post(null),
+  );
 
   /**
    * Always asks the server. A stored record that waits for upload is sent first and is the
@@ -111,7 +116,7 @@ export class SettingsApi {
    * server has accepted it, the stored record loses its flag, unless it changed meanwhile.
    */
   postSettings(record?: DriverSettings | null): Promise<unknown> {
-    return record ? this.uploads.runAlone(() => this.post(record)) : this.uploads.run();
+    return record ? this.pending.runAlone(() => this.post(record)) : this.pending.run();
   }
 
   private async post(record: DriverSettings | null): Promise<unknown> {
@@ -122,18 +127,24 @@ export class SettingsApi {
     // the run it waited for sent this very record, and the server accepted it
     if (record && isRecord(stored) && sameValue({ ...record, toUpload: false }, stored))
       throw new NothingToSend();
+    // accepted by an earlier run whose flag write never landed: settled, not posted again
+    const waiting = [toSend];
+    if (isRecord(stored) && flaggedToUpload(stored) && !sameValue(stored, toSend))
+      waiting.push(stored);
+    const { accepted } = await this.pending.sort(waiting);
+    for (const known of accepted) {
+      await this.pending
+        .settle([known], settled(known), startedAt)
+        .catch((failure) => console.warn('The settings flag stays set:', failure));
+    }
+    if (accepted.includes(toSend)) return undefined;
     const form = await settingsForm(toSend, this.files);
     const reply = await this.rules.unauthorizedRule(
       this.rules.post<unknown>('updateSettings', form.toFormData()),
     );
     this.rules.markSynced(startedAt);
-    await this.outbox
-      .settleAccepted(
-        SETTINGS_KEY,
-        (current) =>
-          isRecord(current) && sameValue(current, toSend) ? { ...current, toUpload: false } : KEEP,
-        startedAt,
-      )
+    await this.pending
+      .accepted(toSend, settled(toSend), startedAt)
       .catch((failure) => console.warn('The settings flag stays set:', failure));
     return reply;
   }
@@ -143,3 +154,5 @@ export class SettingsApi {
     await this.queue.write(SETTINGS_KEY, record);
   }
 }
+
+pendingArea(SettingsApi);

@@ -5,13 +5,14 @@ import { hasValue } from '../has-value';
 import { looseEquals } from '../loose-equals';
 import { LocalStore } from '../store/local-store';
 import { MultipartForm } from './multipart-form';
-import { OneRunAtATime } from './one-run';
-import { flaggedToUpload, listOutboxClient, Outbox } from './outbox';
+import { flaggedToUpload, listOutboxClient } from './outbox';
+import { pendingArea } from './pending-areas';
+import { PendingRecords } from './pending-records';
 import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
 import { describeFailure, RequestRules } from './request-rules';
 import { KEEP, StoreQueue } from './store-queue';
-import { processTimesheets, sameTimesheet } from './timesheets-display';
+import { processTimesheets, sameTimesheet, withoutDisplays } from './timesheets-display';
 import { PendingFirstList } from './timesheets-fetch';
 import { timesheetForm } from './timesheets-form';
 import { listOf, newLocalKey, settleIfUnchanged } from './timesheets-pending';
@@ -62,15 +63,23 @@ function withImageNames(lines: unknown[], names: Record<string, string | null>):
   });
 }
 
+/** An accepted record as stored: no flag, and no photo names kept for a later upload. */
+function clearFlag(record: Record<string, unknown>): Timesheet {
+  const { uploadedExpenseImages: _names, ...rest } = record as Timesheet;
+  return { ...rest, toUpload: false };
+}
+
 /** The stored list "timesheets": fetching, clocking, new timesheets, upload and deletion. */
 @Injectable({ providedIn: 'root' })
 export class TimesheetsApi {
   private readonly rules = inject(RequestRules);
   private readonly queue = inject(StoreQueue);
-  private readonly outbox = inject(Outbox);
   private readonly files = inject(FileService);
   private readonly events = inject(Events);
-  private readonly uploads = new OneRunAtATime(() => this.uploadAll());
+  private readonly pending = new PendingRecords<Timesheet>(
+    { client: listOutboxClient(TIMESHEETS_KEY), identity: withoutDisplays },
+    () => this.uploadAll(),
+  );
   private readonly list = new PendingFirstList<Timesheet>(
     {
       endpoint: 'timesheets',
@@ -84,10 +93,6 @@ export class TimesheetsApi {
     inject(LocalStore),
     this.events,
   );
-
-  constructor() {
-    this.outbox.register(listOutboxClient(TIMESHEETS_KEY));
-  }
 
   listTimesheets(
     fromStorage?: boolean,
@@ -161,19 +166,35 @@ export class TimesheetsApi {
    * their records, so those photos are not sent again.
    */
   syncTimesheets(): Promise<void> {
-    return this.uploads.run();
+    return this.pending.run();
   }
 
   private async uploadAll(): Promise<void> {
     const startedAt = this.queue.generation();
     const stored = await this.queue.read(TIMESHEETS_KEY);
     if (!Array.isArray(stored)) return;
-    const pending = stored.filter(
+    const waiting = stored.filter(
       (record): record is Timesheet => isRecord(record) && flaggedToUpload(record),
     );
-    if (pending.length === 0) return;
+    const { accepted, toPost } = await this.pending.sort(waiting);
+    const settles = await Promise.allSettled(
+      accepted.map((record) =>
+        this.pending.settle(
+          [record],
+          (current) => settleIfUnchanged(current, record, clearFlag, sameTimesheet),
+          startedAt,
+        ),
+      ),
+    );
+    const settleFailure = settles.find(
+      (result): result is PromiseRejectedResult => result.status === 'rejected',
+    );
+    if (toPost.length === 0) {
+      if (settleFailure) throw settleFailure.reason;
+      return;
+    }
 
-    const outgoing = await Promise.all(pending.map((record) => this.uploadExpensePhotos(record)));
+    const outgoing = await Promise.all(toPost.map((record) => this.uploadExpensePhotos(record)));
     const photoFailure = outgoing.find((item) => 'failure' in item);
     if (photoFailure) {
       await Promise.all(outgoing.map((item) => this.keepImageNames(item, startedAt)));
@@ -182,7 +203,7 @@ export class TimesheetsApi {
     const posts = await Promise.allSettled(
       outgoing.map((item) => this.postTimesheet(item, startedAt)),
     );
-    const writeFailure = posts.find(
+    const writeFailure = [...settles, ...posts].find(
       (post): post is PromiseRejectedResult => post.status === 'rejected',
     );
     if (writeFailure) throw writeFailure.reason;
@@ -272,16 +293,13 @@ export class TimesheetsApi {
       await this.keepImageNames(item, startedAt);
       return;
     }
-    await this.outbox.settleAccepted(
-      TIMESHEETS_KEY,
+    await this.pending.accepted(
+      item.original,
       (current) =>
         settleIfUnchanged(
           current,
           item.original,
-          (record) => {
-            const { uploadedExpenseImages: _names, ...rest } = record as Timesheet;
-            return { ...rest, timesheet_expense: sent.timesheet_expense, toUpload: false };
-          },
+          (record) => ({ ...clearFlag(record), timesheet_expense: sent.timesheet_expense }),
           sameTimesheet,
         ),
       startedAt,
@@ -308,3 +326,5 @@ export class TimesheetsApi {
       );
   }
 }
+
+pendingArea(TimesheetsApi);

@@ -83,7 +83,8 @@ export function sameTimesheet(a: unknown, b: unknown): boolean {
   return sameValue(withoutDisplays(a), withoutDisplays(b));
 }
 
-function withoutDisplays(record: unknown): unknown {
+/** The record without what the display step adds: what makes it the same timesheet. */
+export function withoutDisplays(record: unknown): unknown {
   if (!isRecord(record)) return record;
   const rest: Record<string, unknown> = { ...record };
   for (const name of DISPLAY_FIELDS) delete rest[name];
