@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CachedLists } from './api/cached-list';
 import { LoginService } from './api/login';
-import { MessagesApi } from './api/messages';
+import { MessagesApi } from './api/messages-api';
 import { findPin, pinMatches } from './api/pins';
 import {
   Asset,
@@ -23,7 +23,7 @@ import {
 } from './api/record-types';
 import { RequestRules } from './api/request-rules';
 import { ResetService } from './api/reset';
-import { SettingsApi } from './api/settings';
+import { SettingsApi } from './api/settings-api';
 import { StoreDump } from './api/store-dump';
 import { HolidaysApi } from './api/holidays-api';
 import { HolidayRequest } from './api/holidays-form';
@@ -34,7 +34,7 @@ import { SyncCounter } from './api/sync-count';
 import { TimesheetsApi } from './api/timesheets-api';
 import { processTimesheets } from './api/timesheets-display';
 import { ImageUploadReply, Timesheet } from './api/timesheets-records';
-import { JobsApi } from './api/jobs-store';
+import { JobsApi } from './api/jobs-api';
 import { Job, JobMatch, Manifest } from './api/jobs-records';
 
 export interface ResetOptions {

@@ -8,8 +8,8 @@ import { PendingRecords } from './pending-records';
 import { isRecord } from './record-types';
 import { describeFailure, RequestRules } from './request-rules';
 import { StoreQueue } from './store-queue';
-import { PendingFirstList } from './timesheets-fetch';
-import { listOf, newLocalKey, settleIfUnchanged } from './timesheets-pending';
+import { PendingFirstList } from './pending-first-list';
+import { listOf, newLocalKey, settleIfUnchanged } from './pending-lists';
 import { HOLIDAYS_KEY, TIMESHEETS_RANGE } from './timesheets-records';
 
 /** The write-back of an accepted request: its flag goes, unless it changed meanwhile. */

@@ -21,8 +21,8 @@ import { readPhoto } from './photo-parts';
 import { isRecord } from './record-types';
 import { describeFailure, isUnauthorized, RequestRules } from './request-rules';
 import { StoreQueue } from './store-queue';
-import { dateRangeQuery, requireList } from './timesheets-fetch';
-import { listOf, newLocalKey, pendingFirst, settleIfUnchanged } from './timesheets-pending';
+import { dateRangeQuery, requireList } from './pending-first-list';
+import { listOf, newLocalKey, pendingFirst, settleIfUnchanged } from './pending-lists';
 import { ImageUploadReply } from './timesheets-records';
 
 /** `postInspection` or `postDefectImages` was given nothing to send; nothing was sent. */

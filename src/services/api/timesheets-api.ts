@@ -13,9 +13,9 @@ import { isRecord } from './record-types';
 import { describeFailure, RequestRules } from './request-rules';
 import { KEEP, StoreQueue } from './store-queue';
 import { processTimesheets, sameTimesheet, withoutDisplays } from './timesheets-display';
-import { PendingFirstList } from './timesheets-fetch';
+import { PendingFirstList } from './pending-first-list';
 import { timesheetForm } from './timesheets-form';
-import { listOf, newLocalKey, settleIfUnchanged } from './timesheets-pending';
+import { listOf, newLocalKey, settleIfUnchanged } from './pending-lists';
 import { shiftsMerged } from './timesheets-shifts';
 import {
   ImageUploadReply,

@@ -5,7 +5,7 @@ import { looseEquals } from '../loose-equals';
 import { flaggedToUpload } from './outbox';
 import { isRecord } from './record-types';
 import { secondsOfDay } from './timesheets-display';
-import { listOf } from './timesheets-pending';
+import { listOf } from './pending-lists';
 
 dayjs.extend(customParseFormat);
 

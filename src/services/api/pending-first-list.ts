@@ -5,7 +5,7 @@ import { LocalStore } from '../store/local-store';
 import { UnexpectedReply } from './cached-list';
 import { describeFailure, isUnauthorized, RequestRules } from './request-rules';
 import { StoreQueue } from './store-queue';
-import { listOf, pendingFirst } from './timesheets-pending';
+import { listOf, pendingFirst } from './pending-lists';
 
 /** The two local keys that keep the date range of the last fetch called with both dates. */
 export interface DateRangeKeys {

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { formFields, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
-import { NothingToSend } from './settings';
+import { NothingToSend } from './settings-api';
 
 const SERVER_COPY = {
   first_name: 'Ann',

@@ -1,6 +1,6 @@
 import { ApiBed, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { Job, Manifest } from './jobs-records';
-import { JobNotFound, NO_JOB_ID } from './jobs-store';
+import { JobNotFound, NO_JOB_ID } from './jobs-api';
 import { StaleWriteError } from './store-queue';
 
 const job = (id: unknown, fields: Partial<Job> = {}): Job => ({
