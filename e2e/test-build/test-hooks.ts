@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injector } from '@angular/core';
 import { ApiProvider } from '../../src/services/api-provider';
-import { JobsDb } from '../../src/services/api/jobs-db';
+import { JobsDb } from '../../src/services/api/jobs/jobs-db';
 import { FileService } from '../../src/services/device/files';
 import { PhotoPicker } from '../../src/services/photo-picker';
 import { SignatureHandover } from '../../src/services/signature-handover';

@@ -34,8 +34,8 @@ import { SyncCounter } from './api/sync-count';
 import { TimesheetsApi } from './api/timesheets-api';
 import { processTimesheets } from './api/timesheets-display';
 import { ImageUploadReply, Timesheet } from './api/timesheets-records';
-import { JobsApi } from './api/jobs-api';
-import { Job, JobMatch, Manifest } from './api/jobs-records';
+import { JobsApi } from './api/jobs/jobs-api';
+import { Job, JobMatch, Manifest } from './api/jobs/jobs-records';
 
 export interface ResetOptions {
   /**

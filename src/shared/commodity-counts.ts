@@ -1,4 +1,4 @@
-import { CommodityMovement, Job } from '../services/api/jobs-records';
+import { CommodityMovement, Job } from '../services/api/jobs/jobs-records';
 import { AssetType } from '../services/api/record-types';
 import { hasValue } from '../services/has-value';
 import { looseEquals } from '../services/loose-equals';

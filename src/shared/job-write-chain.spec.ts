@@ -1,4 +1,4 @@
-import { Job } from '../services/api/jobs-records';
+import { Job } from '../services/api/jobs/jobs-records';
 import { JobWriteChain, notSavedMessage } from './job-write-chain';
 
 describe('writing several jobs in order', () => {

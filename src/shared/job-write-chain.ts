@@ -1,4 +1,4 @@
-import { Job } from '../services/api/jobs-records';
+import { Job } from '../services/api/jobs/jobs-records';
 
 /**
  * Writes several jobs one after another, in the order given: each write rewrites the whole

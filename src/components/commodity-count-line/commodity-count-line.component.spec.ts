@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CommodityMovement } from '../../services/api/jobs-records';
+import { CommodityMovement } from '../../services/api/jobs/jobs-records';
 import { CommodityCountLineComponent, CountColumn } from './commodity-count-line.component';
 
 const COLUMNS: readonly CountColumn[] = [

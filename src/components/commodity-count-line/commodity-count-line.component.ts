@@ -8,7 +8,7 @@ import { IonGrid } from '../../ionic/ion-grid';
 import { IonIcon } from '../../ionic/ion-icon';
 import { IonInput } from '../../ionic/ion-input';
 import { IonRow } from '../../ionic/ion-row';
-import { CommodityMovement } from '../../services/api/jobs-records';
+import { CommodityMovement } from '../../services/api/jobs/jobs-records';
 import { CountField, selectAllText, shownCount } from '../../shared/commodity-counts';
 
 /** One count column of a line: shown only, or edited by the driver. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PageStack } from '../../app/page-stack';
-import { Manifest } from '../../services/api/jobs-records';
+import { Manifest } from '../../services/api/jobs/jobs-records';
 import { JobsManifestDetailPage } from './jobs-manifest-detail.page';
 
 function setUp(manifest?: Manifest) {

@@ -15,7 +15,7 @@ import { IonRow } from '../../ionic/ion-row';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { PageStack } from '../../app/page-stack';
-import { Manifest } from '../../services/api/jobs-records';
+import { Manifest } from '../../services/api/jobs/jobs-records';
 import { manifestDetailRows, shownTotals } from './manifest-detail-rows';
 
 /** Drawn before the manifest arrives. */

@@ -1,4 +1,4 @@
-import { Manifest } from '../../services/api/jobs-records';
+import { Manifest } from '../../services/api/jobs/jobs-records';
 import { manifestDetailRows, shownTotals } from './manifest-detail-rows';
 
 const full: Manifest = {

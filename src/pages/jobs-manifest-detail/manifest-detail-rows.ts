@@ -1,4 +1,4 @@
-import { CommodityTotal, Manifest } from '../../services/api/jobs-records';
+import { CommodityTotal, Manifest } from '../../services/api/jobs/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { fieldText } from '../../shared/field-text';
 

@@ -4,7 +4,7 @@ import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { Job } from '../../services/api/jobs-records';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { PositionService } from '../../services/device/position';
 import { PhotoPicker } from '../../services/photo-picker';
 import { SIGNATURE_KEY } from '../../services/signature-handover';

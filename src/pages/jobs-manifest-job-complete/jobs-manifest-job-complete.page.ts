@@ -32,7 +32,7 @@ import {
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { CommodityMovement, Job } from '../../services/api/jobs-records';
+import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
 import { AssetType, isRecord } from '../../services/api/record-types';
 import { PictureSource } from '../../services/device/camera';
 import { JOB_ACTION_FIX, PositionService, fixOrNothing } from '../../services/device/position';

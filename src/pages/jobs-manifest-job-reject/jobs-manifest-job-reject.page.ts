@@ -17,7 +17,7 @@ import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { Job } from '../../services/api/jobs-records';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { isRecord } from '../../services/api/record-types';
 import { JOB_ACTION_FIX, PositionService, fixOrNothing } from '../../services/device/position';
 import { rejectedFields } from '../../shared/job-outcome-fields';

@@ -1,4 +1,4 @@
-import { Job } from '../../services/api/jobs-records';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { destinationOf, footerStep, infoRows, jobTitle, placeRows } from './job-detail-rows';
 
 const labels = (rows: { label: string }[]) => rows.map((r) => r.label);

@@ -1,5 +1,5 @@
-import { NextStep, nextStep } from '../../services/api/job-statuses';
-import { Job } from '../../services/api/jobs-records';
+import { NextStep, nextStep } from '../../services/api/jobs/job-statuses';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { fieldText } from '../../shared/field-text';
 

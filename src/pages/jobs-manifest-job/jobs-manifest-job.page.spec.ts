@@ -4,7 +4,7 @@ import { AlertController } from '../../ionic/alert-controller';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { Job } from '../../services/api/jobs-records';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { Dialler } from '../../services/device/dialler';
 import { NavigationHandOff } from '../../services/device/navigation';
 import { PositionService } from '../../services/device/position';

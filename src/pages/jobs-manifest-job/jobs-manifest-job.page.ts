@@ -32,7 +32,7 @@ import { call, checkmark, close, informationCircle, map } from 'ionicons/icons';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { CommodityMovement, Job } from '../../services/api/jobs-records';
+import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
 import { AssetType, isRecord } from '../../services/api/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { NavigationHandOff } from '../../services/device/navigation';

@@ -1,4 +1,4 @@
-import { Job } from '../../services/api/jobs-records';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
 

@@ -3,7 +3,7 @@ import { Busy } from '../../app/busy';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { Job } from '../../services/api/jobs-records';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { PhotoPicker } from '../../services/photo-picker';
 import { JobsManifestJobsCompletePart1Page } from './jobs-manifest-jobs-complete-part1.page';
 

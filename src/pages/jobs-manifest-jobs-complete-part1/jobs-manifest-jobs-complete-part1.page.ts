@@ -37,7 +37,7 @@ import { IonText } from '../../ionic/ion-text';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { ApiProvider } from '../../services/api-provider';
-import { CommodityMovement, Job } from '../../services/api/jobs-records';
+import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
 import { AssetType } from '../../services/api/record-types';
 import { PictureSource } from '../../services/device/camera';
 import { hasValue } from '../../services/has-value';

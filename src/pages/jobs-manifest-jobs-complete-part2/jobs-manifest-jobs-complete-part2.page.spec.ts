@@ -5,7 +5,7 @@ import { PageStack } from '../../app/page-stack';
 import { AlertController } from '../../ionic/alert-controller';
 import { MenuController } from '../../ionic/menu-controller';
 import { ApiProvider } from '../../services/api-provider';
-import { Job } from '../../services/api/jobs-records';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { PositionService } from '../../services/device/position';
 import { JobsManifestJobsCompletePart2Page } from './jobs-manifest-jobs-complete-part2.page';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '../../ionic/loading-controller';
 import { NoticeToasts } from '../../app/notices';
 import { APP_CONFIG, defaultAppConfig } from '../../services/app-config';
-import type { Job, Manifest } from '../../services/api/jobs-records';
+import type { Job, Manifest } from '../../services/api/jobs/jobs-records';
 import { GeocodeMatch, GeocoderService } from '../../services/device/geocoder';
 import {
   MapBounds,

@@ -18,7 +18,7 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { LoadingController } from '../../ionic/loading-controller';
 import { NoticeToasts } from '../../app/notices';
 import { APP_CONFIG } from '../../services/app-config';
-import type { Manifest } from '../../services/api/jobs-records';
+import type { Manifest } from '../../services/api/jobs/jobs-records';
 import { GeocoderService } from '../../services/device/geocoder';
 import { MapCamera, MapView, MapViewService, boundsOf } from '../../services/device/map-view';
 import { routeDrawing } from './route-drawing';

@@ -1,5 +1,5 @@
 import type { MapPosition } from '../../services/device/map-view';
-import { DELIVERY_STATUS, isUnderWay } from '../../services/api/job-statuses';
+import { DELIVERY_STATUS, isUnderWay } from '../../services/api/jobs/job-statuses';
 import { looseEquals } from '../../services/loose-equals';
 import { RouteStop, isPlaced } from './route-stops';
 import { fieldText } from '../../shared/field-text';

@@ -1,4 +1,4 @@
-import type { Job } from '../../services/api/jobs-records';
+import type { Job } from '../../services/api/jobs/jobs-records';
 import { buildRouteStops, isPlaced, routeStopOf } from './route-stops';
 
 function job(name: string | undefined, order: number, status: number | string = 1): Job {

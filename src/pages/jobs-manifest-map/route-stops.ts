@@ -1,4 +1,4 @@
-import type { Job } from '../../services/api/jobs-records';
+import type { Job } from '../../services/api/jobs/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { fieldText } from '../../shared/field-text';
 

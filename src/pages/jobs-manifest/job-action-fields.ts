@@ -1,5 +1,5 @@
-import { DELIVERY_STATUS } from '../../services/api/job-statuses';
-import { Job } from '../../services/api/jobs-records';
+import { DELIVERY_STATUS } from '../../services/api/jobs/job-statuses';
+import { Job } from '../../services/api/jobs/jobs-records';
 import { PositionFix, locationText } from '../../services/device/position';
 import { timestampText } from '../../shared/timestamp-text';
 

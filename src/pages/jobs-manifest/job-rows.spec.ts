@@ -1,4 +1,4 @@
-import { Job, Manifest } from '../../services/api/jobs-records';
+import { Job, Manifest } from '../../services/api/jobs/jobs-records';
 import { completedJobs, currentJobs, jobRow, needsPaperProof, statusRole } from './job-rows';
 
 const job = (job_id: number, job_status_delivery_id: Job['job_status_delivery_id']): Job => ({

@@ -1,5 +1,5 @@
-import { DELIVERY_STATUS, isFinished } from '../../services/api/job-statuses';
-import { Job, Manifest } from '../../services/api/jobs-records';
+import { DELIVERY_STATUS, isFinished } from '../../services/api/jobs/job-statuses';
+import { Job, Manifest } from '../../services/api/jobs/jobs-records';
 import { looseEquals } from '../../services/loose-equals';
 import { valueWhenSet } from '../../shared/field-text';
 

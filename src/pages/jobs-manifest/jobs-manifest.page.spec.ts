@@ -4,7 +4,7 @@ import { AlertController } from '../../ionic/alert-controller';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { Job, Manifest } from '../../services/api/jobs-records';
+import { Job, Manifest } from '../../services/api/jobs/jobs-records';
 import { PositionService } from '../../services/device/position';
 import { JobsManifestPage } from './jobs-manifest.page';
 

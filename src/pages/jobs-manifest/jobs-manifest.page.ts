@@ -37,8 +37,8 @@ import {
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { isCompletedManifest } from '../../services/api/job-statuses';
-import { Job, Manifest } from '../../services/api/jobs-records';
+import { isCompletedManifest } from '../../services/api/jobs/job-statuses';
+import { Job, Manifest } from '../../services/api/jobs/jobs-records';
 import { ManifestInfo, isRecord } from '../../services/api/record-types';
 import {
   JOB_ACTION_FIX,

@@ -1,4 +1,4 @@
-import { Job, Manifest } from '../../services/api/jobs-records';
+import { Job, Manifest } from '../../services/api/jobs/jobs-records';
 import {
   FooterState,
   footerButton,

@@ -4,8 +4,8 @@ import {
   isCompletedManifest,
   isUnderWay,
   nextStep,
-} from '../../services/api/job-statuses';
-import { Job, Manifest } from '../../services/api/jobs-records';
+} from '../../services/api/jobs/job-statuses';
+import { Job, Manifest } from '../../services/api/jobs/jobs-records';
 import { looseEquals } from '../../services/loose-equals';
 import { jobsOf } from './job-rows';
 

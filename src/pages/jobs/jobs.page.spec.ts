@@ -6,7 +6,7 @@ import { PageStack } from '../../app/page-stack';
 import { DateRange } from '../../components/filter-modal/date-range';
 import { ApiProvider } from '../../services/api-provider';
 import { tokenWith } from '../../services/api/api-test-bed';
-import { Manifest } from '../../services/api/jobs-records';
+import { Manifest } from '../../services/api/jobs/jobs-records';
 import { JobsPage, RefreshControl } from './jobs.page';
 
 const JOBS_TOKEN = tokenWith({ menu_items: { menu_app_jobs: '1' } });

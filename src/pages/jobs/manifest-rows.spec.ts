@@ -1,4 +1,4 @@
-import { Manifest } from '../../services/api/jobs-records';
+import { Manifest } from '../../services/api/jobs/jobs-records';
 import { ManifestRow, manifestRow, manifestsOf, statusColor, unreadPrompt } from './manifest-rows';
 
 const full: Manifest = {

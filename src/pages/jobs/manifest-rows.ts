@@ -1,5 +1,5 @@
-import { MANIFEST_STATUS, isCompletedManifest } from '../../services/api/job-statuses';
-import { Manifest } from '../../services/api/jobs-records';
+import { MANIFEST_STATUS, isCompletedManifest } from '../../services/api/jobs/job-statuses';
+import { Manifest } from '../../services/api/jobs/jobs-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
 import { fieldText } from '../../shared/field-text';

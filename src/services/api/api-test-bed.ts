@@ -17,8 +17,8 @@ import { LocalStore } from '../store/local-store';
 import { PersistentStore } from '../store/persistent-store';
 import { ApiProvider } from '../api-provider';
 import { IDBFactory } from 'fake-indexeddb';
-import { JOBS_IDB, JobsDb } from './jobs-db';
-import { Manifest } from './jobs-records';
+import { JOBS_IDB, JobsDb } from './jobs/jobs-db';
+import { Manifest } from './jobs/jobs-records';
 import { OutboxState, OutboxStore } from './outbox';
 
 /** Test support for the data service: an in-memory store, fake device services, HTTP testing. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { InspectionsApi } from './inspections-api';
-import { JobsDb } from './jobs-db';
+import { JobsDb } from './jobs/jobs-db';
 import { flaggedToUpload } from './outbox';
 import { isRecord } from './record-types';
 import { TimesheetsApi } from './timesheets-api';

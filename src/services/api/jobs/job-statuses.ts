@@ -1,4 +1,4 @@
-import { looseEquals } from '../loose-equals';
+import { looseEquals } from '../../loose-equals';
 import { Manifest } from './jobs-records';
 
 /**

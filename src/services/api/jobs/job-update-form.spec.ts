@@ -1,4 +1,4 @@
-import { FileService } from '../device/files';
+import { FileService } from '../../device/files';
 import { jobUpdateForm, readJobPhotos } from './job-update-form';
 import { Job } from './jobs-records';
 
