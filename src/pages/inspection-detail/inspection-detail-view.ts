@@ -1,5 +1,5 @@
 import { looseEquals } from '../../services/loose-equals';
-import { InspectionRecord } from '../../services/api/inspections-records';
+import { InspectionRecord } from '../../services/api/inspections/inspections-records';
 import { isRecord } from '../../services/api/record-types';
 import { hasValue } from '../../services/has-value';
 import { SIGNATURE_DATA_PREFIX } from '../../services/signature-handover';

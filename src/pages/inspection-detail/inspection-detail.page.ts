@@ -26,7 +26,7 @@ import { IonNote } from '../../ionic/ion-note';
 import { IonRow } from '../../ionic/ion-row';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
-import { InspectionRecord } from '../../services/api/inspections-records';
+import { InspectionRecord } from '../../services/api/inspections/inspections-records';
 import { isRecord } from '../../services/api/record-types';
 import { ShareService } from '../../services/device/share';
 import { PhotoPicker } from '../../services/photo-picker';

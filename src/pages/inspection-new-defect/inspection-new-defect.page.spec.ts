@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
-import { CheckAnswer, DefectReport } from '../../services/api/inspections-records';
+import { CheckAnswer, DefectReport } from '../../services/api/inspections/inspections-records';
 import { PhotoPicker } from '../../services/photo-picker';
 import { InspectionNewDefectPage } from './inspection-new-defect.page';
 

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { add, camera, image } from 'ionicons/icons';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
-import { CheckAnswer, DefectReport } from '../../services/api/inspections-records';
+import { CheckAnswer, DefectReport } from '../../services/api/inspections/inspections-records';
 import { InspectionCheck } from '../../services/api/record-types';
 import { PictureSource } from '../../services/device/camera';
 import { PHOTO_SHEET_TITLE, PhotoPicker, appendPhoto } from '../../services/photo-picker';

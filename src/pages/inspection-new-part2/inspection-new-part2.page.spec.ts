@@ -5,8 +5,8 @@ import { PageStack } from '../../app/page-stack';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { AlertController } from '../../ionic/alert-controller';
 import { ApiProvider } from '../../services/api-provider';
-import { newInspectionDraft } from '../../services/api/inspections-draft';
-import { InspectionDraft } from '../../services/api/inspections-records';
+import { newInspectionDraft } from '../../services/api/inspections/inspections-draft';
+import { InspectionDraft } from '../../services/api/inspections/inspections-records';
 import { TorchService } from '../../services/device/torch';
 import { InspectionNewPart2Page } from './inspection-new-part2.page';
 

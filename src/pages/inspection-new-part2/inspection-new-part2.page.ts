@@ -32,13 +32,13 @@ import {
   foundDefect,
   overwritesDefect,
   putAnswer,
-} from '../../services/api/inspections-draft';
+} from '../../services/api/inspections/inspections-draft';
 import {
   CHECK_STATUS,
   CheckStatus,
   DefectReport,
   InspectionDraft,
-} from '../../services/api/inspections-records';
+} from '../../services/api/inspections/inspections-records';
 import { InspectionCheck } from '../../services/api/record-types';
 import { TorchService } from '../../services/device/torch';
 import { TapGuard } from '../../shared/tap-guard';

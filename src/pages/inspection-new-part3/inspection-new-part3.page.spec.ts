@@ -5,8 +5,11 @@ import { AlertController } from '../../ionic/alert-controller';
 import { LoadingController } from '../../ionic/loading-controller';
 import { MenuController } from '../../ionic/menu-controller';
 import { ApiProvider } from '../../services/api-provider';
-import { newInspectionDraft } from '../../services/api/inspections-draft';
-import { InspectionDraft, InspectionRecord } from '../../services/api/inspections-records';
+import { newInspectionDraft } from '../../services/api/inspections/inspections-draft';
+import {
+  InspectionDraft,
+  InspectionRecord,
+} from '../../services/api/inspections/inspections-records';
 import { Events } from '../../services/events';
 import { InspectionNewPart3Page } from './inspection-new-part3.page';
 

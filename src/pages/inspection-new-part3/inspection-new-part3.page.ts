@@ -30,8 +30,11 @@ import {
   countDefects,
   flagYes,
   inspectionRecordOf,
-} from '../../services/api/inspections-draft';
-import { InspectionDraft, RoadworthyStatus } from '../../services/api/inspections-records';
+} from '../../services/api/inspections/inspections-draft';
+import {
+  InspectionDraft,
+  RoadworthyStatus,
+} from '../../services/api/inspections/inspections-records';
 import { Events } from '../../services/events';
 import { looseEquals } from '../../services/loose-equals';
 import { SignatureHandover } from '../../services/signature-handover';

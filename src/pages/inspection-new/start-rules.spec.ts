@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newInspectionDraft } from '../../services/api/inspections-draft';
-import { InspectionDraft } from '../../services/api/inspections-records';
+import { newInspectionDraft } from '../../services/api/inspections/inspections-draft';
+import { InspectionDraft } from '../../services/api/inspections/inspections-records';
 import {
   ROW_FLAGS,
   RowFlag,

@@ -1,6 +1,10 @@
 import { parseDateText } from '../../components/filter-modal/date-range';
-import { flagYes } from '../../services/api/inspections-draft';
-import { InspectionDraft, TRAILER_TYRES, UNIT_TYRES } from '../../services/api/inspections-records';
+import { flagYes } from '../../services/api/inspections/inspections-draft';
+import {
+  InspectionDraft,
+  TRAILER_TYRES,
+  UNIT_TYRES,
+} from '../../services/api/inspections/inspections-records';
 import { InspectionType, isRecord } from '../../services/api/record-types';
 import { hasValue } from '../../services/has-value';
 

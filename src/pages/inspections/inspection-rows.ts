@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { InspectionRecord } from '../../services/api/inspections-records';
+import { InspectionRecord } from '../../services/api/inspections/inspections-records';
 import { isRecord } from '../../services/api/record-types';
 import { hasValue } from '../../services/has-value';
 

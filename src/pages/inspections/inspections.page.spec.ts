@@ -3,7 +3,7 @@ import { ModalController } from '../../ionic/modal-controller';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { tokenWith } from '../../services/api/api-test-bed';
-import { InspectionRecord } from '../../services/api/inspections-records';
+import { InspectionRecord } from '../../services/api/inspections/inspections-records';
 import { Events } from '../../services/events';
 import { InspectionsPage } from './inspections.page';
 

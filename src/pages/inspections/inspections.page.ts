@@ -36,7 +36,10 @@ import { PageStack } from '../../app/page-stack';
 import { DateRange } from '../../components/filter-modal/date-range';
 import { presentFilterModal } from '../../components/filter-modal/present-filter-modal';
 import { ApiProvider } from '../../services/api-provider';
-import { INSPECTIONS_RANGE, InspectionRecord } from '../../services/api/inspections-records';
+import {
+  INSPECTIONS_RANGE,
+  InspectionRecord,
+} from '../../services/api/inspections/inspections-records';
 import { TokenClaims, tokenClaims } from '../../services/api/token-claims';
 import { SIGNATURE_KEY } from '../../services/signature-handover';
 import { LocalStore } from '../../services/store/local-store';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { InspectionsApi } from './inspections-api';
+import { InspectionsApi } from './inspections/inspections-api';
 import { JobsDb } from './jobs/jobs-db';
 import { flaggedToUpload } from './outbox';
 import { isRecord } from './record-types';

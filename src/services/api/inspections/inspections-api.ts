@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { FileService } from '../device/files';
-import { hasValue } from '../has-value';
-import { LocalStore } from '../store/local-store';
-import { CachedLists } from './cached-list';
-import { MultipartForm } from './multipart-form';
+import { FileService } from '../../device/files';
+import { hasValue } from '../../has-value';
+import { LocalStore } from '../../store/local-store';
+import { CachedLists } from '../cached-list';
+import { MultipartForm } from '../multipart-form';
 import { defectEntries, isDefectAnswer, photosOf, withImageNames } from './inspections-defects';
 import { inspectionForm, inspectionFormValues, InspectionFormValues } from './inspections-form';
 import { joinInspections } from './inspections-join';
@@ -14,16 +14,16 @@ import {
   InspectionLookups,
   InspectionRecord,
 } from './inspections-records';
-import { flaggedToUpload, listOutboxClient } from './outbox';
-import { pendingArea } from './pending-areas';
-import { PendingRecords } from './pending-records';
-import { readPhoto } from './photo-parts';
-import { isRecord } from './record-types';
-import { describeFailure, isUnauthorized, RequestRules } from './request-rules';
-import { StoreQueue } from './store-queue';
-import { dateRangeQuery, requireList } from './pending-first-list';
-import { listOf, newLocalKey, pendingFirst, settleIfUnchanged } from './pending-lists';
-import { ImageUploadReply } from './timesheets-records';
+import { flaggedToUpload, listOutboxClient } from '../outbox';
+import { pendingArea } from '../pending-areas';
+import { PendingRecords } from '../pending-records';
+import { readPhoto } from '../photo-parts';
+import { isRecord } from '../record-types';
+import { describeFailure, isUnauthorized, RequestRules } from '../request-rules';
+import { StoreQueue } from '../store-queue';
+import { dateRangeQuery, requireList } from '../pending-first-list';
+import { listOf, newLocalKey, pendingFirst, settleIfUnchanged } from '../pending-lists';
+import { ImageUploadReply } from '../timesheets-records';
 
 /** `postInspection` or `postDefectImages` was given nothing to send; nothing was sent. */
 export class NothingToPost extends Error {
