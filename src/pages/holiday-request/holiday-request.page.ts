@@ -16,7 +16,7 @@ import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { DateFieldComponent } from '../../components/filter-modal/date-field.component';
 import { ApiProvider } from '../../services/api-provider';
-import type { HolidayRequest } from '../../services/api/holidays-form';
+import type { HolidayRequest } from '../../services/api/timesheets/holidays-form';
 import { FormDrafts } from '../../services/form-draft';
 import { TapGuard } from '../../shared/tap-guard';
 import { dateText } from '../../shared/timesheets/time-texts';

@@ -6,7 +6,7 @@ import {
   notesTooLong,
   workTypeAsks,
 } from '../../shared/timesheets/timesheet-form-rules';
-import { Timesheet } from '../../services/api/timesheets-records';
+import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 
 export const NO_END_ODOMETER = 'You must enter an end odometer reading before continuing';
 export const END_BELOW_START = 'Your end odometer reading is less than your start odometer reading';

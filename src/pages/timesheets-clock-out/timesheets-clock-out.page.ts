@@ -16,7 +16,7 @@ import { IonTextarea } from '../../ionic/ion-textarea';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { ApiProvider } from '../../services/api-provider';
-import { Timesheet } from '../../services/api/timesheets-records';
+import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import {
   CLOCKING_FIX,
   PositionFix,

@@ -1,5 +1,5 @@
 import { isRecord } from '../../services/api/record-types';
-import { Timesheet } from '../../services/api/timesheets-records';
+import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
 import { flagOn } from '../../shared/timesheets/timesheet-form-rules';

@@ -4,7 +4,7 @@ import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { AlertController } from '../../ionic/alert-controller';
 import { ApiProvider } from '../../services/api-provider';
-import { Timesheet } from '../../services/api/timesheets-records';
+import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import { TimesheetsDetailPage } from './timesheets-detail.page';
 
 function setUp(timesheet: Timesheet | undefined, failDelete = false) {

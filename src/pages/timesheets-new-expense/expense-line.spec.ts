@@ -1,4 +1,4 @@
-import type { TimesheetExpense } from '../../services/api/timesheets-records';
+import type { TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import {
   NO_COST,
   NO_EXPENSE,

@@ -1,5 +1,5 @@
 import type { ExpenseType } from '../../services/api/record-types';
-import type { TimesheetExpense } from '../../services/api/timesheets-records';
+import type { TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import { hasValue } from '../../services/has-value';
 import { flagOn, leadingWholeNumber } from '../../shared/timesheets/timesheet-form-rules';
 

@@ -27,7 +27,7 @@ import { PageStack } from '../../app/page-stack';
 import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import type { ExpenseType } from '../../services/api/record-types';
 import { isRecord } from '../../services/api/record-types';
-import type { TimesheetExpense } from '../../services/api/timesheets-records';
+import type { TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import type { PictureSource } from '../../services/device/camera';
 import { hasValue } from '../../services/has-value';
 import { PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';

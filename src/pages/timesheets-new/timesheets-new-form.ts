@@ -1,6 +1,6 @@
 import { parseDateText } from '../../components/filter-modal/date-range';
 import { isRecord } from '../../services/api/record-types';
-import type { Timesheet, TimesheetExpense } from '../../services/api/timesheets-records';
+import type { Timesheet, TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import type { DraftRecord } from '../../services/form-draft';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';

@@ -42,7 +42,7 @@ import type {
   TimesheetCompany,
   TimesheetWorkType,
 } from '../../services/api/record-types';
-import type { TimesheetExpense } from '../../services/api/timesheets-records';
+import type { TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import { PermissionsService } from '../../services/device/permissions';
 import {
   CLOCKING_FIX,

@@ -14,7 +14,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
 import { ApiProvider } from '../../services/api-provider';
-import type { Timesheet } from '../../services/api/timesheets-records';
+import type { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import { DATE_GROUPS, DateGroup, SummaryRow, getDateList } from './summary-rows';
 
 /** The clocked time of the stored timesheets by day, week or month; no server call. */

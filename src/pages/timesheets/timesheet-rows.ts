@@ -1,7 +1,7 @@
 import { parseDateText, pad2 } from '../../components/filter-modal/date-range';
-import { HolidayRequest } from '../../services/api/holidays-form';
+import { HolidayRequest } from '../../services/api/timesheets/holidays-form';
 import { isRecord } from '../../services/api/record-types';
-import { Timesheet } from '../../services/api/timesheets-records';
+import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
 import { isDeletable, isHolidayType } from '../../shared/timesheets/timesheet-kinds';

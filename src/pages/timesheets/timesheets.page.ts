@@ -33,8 +33,8 @@ import { PageStack } from '../../app/page-stack';
 import { DateRange } from '../../components/filter-modal/date-range';
 import { presentFilterModal } from '../../components/filter-modal/present-filter-modal';
 import { ApiProvider } from '../../services/api-provider';
-import { HolidayRequest } from '../../services/api/holidays-form';
-import { Timesheet, TIMESHEETS_RANGE } from '../../services/api/timesheets-records';
+import { HolidayRequest } from '../../services/api/timesheets/holidays-form';
+import { Timesheet, TIMESHEETS_RANGE } from '../../services/api/timesheets/timesheets-records';
 import { LocalStore } from '../../services/store/local-store';
 import {
   TIMESHEET_DELETED,

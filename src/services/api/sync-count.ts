@@ -3,7 +3,7 @@ import { InspectionsApi } from './inspections/inspections-api';
 import { JobsDb } from './jobs/jobs-db';
 import { flaggedToUpload } from './outbox';
 import { isRecord } from './record-types';
-import { TimesheetsApi } from './timesheets-api';
+import { TimesheetsApi } from './timesheets/timesheets-api';
 
 /**
  * The records waiting for upload: the pending jobs over every manifest, the pending

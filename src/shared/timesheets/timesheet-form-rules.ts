@@ -7,7 +7,7 @@ import {
   TimesheetCompany,
   TimesheetWorkType,
 } from '../../services/api/record-types';
-import { Timesheet } from '../../services/api/timesheets-records';
+import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import {
   DefaultsHolder,
   setDefaultCompany,

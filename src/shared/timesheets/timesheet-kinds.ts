@@ -1,4 +1,4 @@
-import { isOpenTimesheet } from '../../services/api/timesheets-api';
+import { isOpenTimesheet } from '../../services/api/timesheets/timesheets-api';
 import { isRecord } from '../../services/api/record-types';
 import { looseEquals } from '../../services/loose-equals';
 

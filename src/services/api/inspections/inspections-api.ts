@@ -23,7 +23,7 @@ import { describeFailure, isUnauthorized, RequestRules } from '../request-rules'
 import { StoreQueue } from '../store-queue';
 import { dateRangeQuery, requireList } from '../pending-first-list';
 import { listOf, newLocalKey, pendingFirst, settleIfUnchanged } from '../pending-lists';
-import { ImageUploadReply } from '../timesheets-records';
+import { ImageUploadReply } from '../timesheets/timesheets-records';
 
 /** `postInspection` or `postDefectImages` was given nothing to send; nothing was sent. */
 export class NothingToPost extends Error {

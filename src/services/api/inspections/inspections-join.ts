@@ -1,7 +1,7 @@
 import { looseEquals } from '../../loose-equals';
 import { isRecord } from '../record-types';
 import { InspectionLookups, InspectionRecord } from './inspections-records';
-import { displayDate } from '../timesheets-display';
+import { displayDate } from '../timesheets/timesheets-display';
 
 /**
  * The last record of `list` whose `field` loosely equals `value`; undefined when none does.

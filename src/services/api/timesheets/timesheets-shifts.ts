@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { hasValue } from '../has-value';
-import { looseEquals } from '../loose-equals';
-import { flaggedToUpload } from './outbox';
-import { isRecord } from './record-types';
+import { hasValue } from '../../has-value';
+import { looseEquals } from '../../loose-equals';
+import { flaggedToUpload } from '../outbox';
+import { isRecord } from '../record-types';
 import { secondsOfDay } from './timesheets-display';
-import { listOf } from './pending-lists';
+import { listOf } from '../pending-lists';
 
 dayjs.extend(customParseFormat);
 

@@ -1,21 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../events';
-import { FileService } from '../device/files';
-import { hasValue } from '../has-value';
-import { looseEquals } from '../loose-equals';
-import { LocalStore } from '../store/local-store';
-import { MultipartForm } from './multipart-form';
-import { flaggedToUpload, listOutboxClient } from './outbox';
-import { pendingArea } from './pending-areas';
-import { PendingRecords } from './pending-records';
-import { readPhoto } from './photo-parts';
-import { isRecord } from './record-types';
-import { describeFailure, RequestRules } from './request-rules';
-import { KEEP, StoreQueue } from './store-queue';
+import { Events } from '../../events';
+import { FileService } from '../../device/files';
+import { hasValue } from '../../has-value';
+import { looseEquals } from '../../loose-equals';
+import { LocalStore } from '../../store/local-store';
+import { MultipartForm } from '../multipart-form';
+import { flaggedToUpload, listOutboxClient } from '../outbox';
+import { pendingArea } from '../pending-areas';
+import { PendingRecords } from '../pending-records';
+import { readPhoto } from '../photo-parts';
+import { isRecord } from '../record-types';
+import { describeFailure, RequestRules } from '../request-rules';
+import { KEEP, StoreQueue } from '../store-queue';
 import { processTimesheets, sameTimesheet, withoutDisplays } from './timesheets-display';
-import { PendingFirstList } from './pending-first-list';
+import { PendingFirstList } from '../pending-first-list';
 import { timesheetForm } from './timesheets-form';
-import { listOf, newLocalKey, settleIfUnchanged } from './pending-lists';
+import { listOf, newLocalKey, settleIfUnchanged } from '../pending-lists';
 import { shiftsMerged } from './timesheets-shifts';
 import {
   ImageUploadReply,

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../events';
-import { LocalStore } from '../store/local-store';
+import { Events } from '../../events';
+import { LocalStore } from '../../store/local-store';
 import { HolidayRequest, holidayRequestForm } from './holidays-form';
-import { flaggedToUpload, listOutboxClient } from './outbox';
-import { pendingArea } from './pending-areas';
-import { PendingRecords } from './pending-records';
-import { isRecord } from './record-types';
-import { describeFailure, RequestRules } from './request-rules';
-import { StoreQueue } from './store-queue';
-import { PendingFirstList } from './pending-first-list';
-import { listOf, newLocalKey, settleIfUnchanged } from './pending-lists';
+import { flaggedToUpload, listOutboxClient } from '../outbox';
+import { pendingArea } from '../pending-areas';
+import { PendingRecords } from '../pending-records';
+import { isRecord } from '../record-types';
+import { describeFailure, RequestRules } from '../request-rules';
+import { StoreQueue } from '../store-queue';
+import { PendingFirstList } from '../pending-first-list';
+import { listOf, newLocalKey, settleIfUnchanged } from '../pending-lists';
 import { HOLIDAYS_KEY, TIMESHEETS_RANGE } from './timesheets-records';
 
 /** The write-back of an accepted request: its flag goes, unless it changed meanwhile. */
