@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CachedLists } from './api/cached-list';
 import { LoginService } from './api/login';
-import { MessagesApi } from './api/messages-api';
+import { MessagesApi } from './api/settings/messages-api';
 import { findPin, pinMatches } from './api/pins';
 import {
   Asset,
@@ -23,7 +23,7 @@ import {
 } from './api/record-types';
 import { RequestRules } from './api/request-rules';
 import { ResetService } from './api/reset';
-import { SettingsApi } from './api/settings-api';
+import { SettingsApi } from './api/settings/settings-api';
 import { StoreDump } from './api/store-dump';
 import { HolidaysApi } from './api/timesheets/holidays-api';
 import { HolidayRequest } from './api/timesheets/holidays-form';
