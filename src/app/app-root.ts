@@ -15,7 +15,7 @@ import { IonApp } from '../ionic/ion-app';
 import { IonNav } from '../ionic/ion-nav';
 import { MenuController } from '../ionic/menu-controller';
 import { ApiProvider } from '../services/api-provider';
-import { MenuClaims, menuClaimsOf } from '../services/api/token-claims';
+import { MenuClaims, menuClaimsOf } from '../services/api/core/token-claims';
 import { AppInfoService } from '../services/device/app-info';
 import { AppStoreOpener } from '../services/device/app-store';
 import { PlatformInfo } from '../services/device/platform';

@@ -37,7 +37,7 @@ import { IonListHeader } from '../ionic/ion-list-header';
 import { IonMenu } from '../ionic/ion-menu';
 import { MenuController } from '../ionic/menu-controller';
 import { ApiProvider } from '../services/api-provider';
-import { MenuClaims, grants } from '../services/api/token-claims';
+import { MenuClaims, grants } from '../services/api/core/token-claims';
 import { APP_CONFIG } from '../services/app-config';
 import { AppStoreOpener } from '../services/device/app-store';
 import { PlatformInfo } from '../services/device/platform';

@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { CachedLists } from './api/cached-list';
-import { LoginService } from './api/login';
+import { CachedLists } from './api/core/cached-list';
+import { LoginService } from './api/core/login';
 import { MessagesApi } from './api/settings/messages-api';
-import { findPin, pinMatches } from './api/pins';
+import { findPin, pinMatches } from './api/core/pins';
 import {
   Asset,
   AssetType,
@@ -20,17 +20,17 @@ import {
   TrafficFeed,
   UserPin,
   VersionInfo,
-} from './api/record-types';
-import { RequestRules } from './api/request-rules';
-import { ResetService } from './api/reset';
+} from './api/core/record-types';
+import { RequestRules } from './api/core/request-rules';
+import { ResetService } from './api/core/reset';
 import { SettingsApi } from './api/settings/settings-api';
-import { StoreDump } from './api/store-dump';
+import { StoreDump } from './api/core/store-dump';
 import { HolidaysApi } from './api/timesheets/holidays-api';
 import { HolidayRequest } from './api/timesheets/holidays-form';
 import { InspectionsApi } from './api/inspections/inspections-api';
 import { InspectionFormValues } from './api/inspections/inspections-form';
 import { InspectionRecord } from './api/inspections/inspections-records';
-import { SyncCounter } from './api/sync-count';
+import { SyncCounter } from './api/core/sync-count';
 import { TimesheetsApi } from './api/timesheets/timesheets-api';
 import { processTimesheets } from './api/timesheets/timesheets-display';
 import { ImageUploadReply, Timesheet } from './api/timesheets/timesheets-records';

@@ -1,5 +1,5 @@
-import { tokenWith } from '../services/api/api-test-bed';
-import { ModuleClaim, tokenClaims } from '../services/api/token-claims';
+import { tokenWith } from '../services/api/core/api-test-bed';
+import { ModuleClaim, tokenClaims } from '../services/api/core/token-claims';
 import { refusedEntryRoot } from './claim-guard';
 
 describe('entry to a module screen', () => {

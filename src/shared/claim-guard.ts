@@ -1,6 +1,6 @@
 // Who may enter a module's screen: the claim guard for jobs, inspections, timesheets alike.
 import type { PageName } from '../app/page-registry';
-import { ModuleClaim, TokenClaims, grants } from '../services/api/token-claims';
+import { ModuleClaim, TokenClaims, grants } from '../services/api/core/token-claims';
 
 /**
  * Where a driver goes instead of a module's screen: nowhere (null) when the token grants

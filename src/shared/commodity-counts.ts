@@ -1,5 +1,5 @@
 import { CommodityMovement, Job } from '../services/api/jobs/jobs-records';
-import { AssetType } from '../services/api/record-types';
+import { AssetType } from '../services/api/core/record-types';
 import { hasValue } from '../services/has-value';
 import { looseEquals } from '../services/loose-equals';
 

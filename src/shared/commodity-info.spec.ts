@@ -1,4 +1,4 @@
-import { AssetType } from '../services/api/record-types';
+import { AssetType } from '../services/api/core/record-types';
 import { commodityInfo, escapeHtml } from './commodity-info';
 
 const cage: AssetType = {

@@ -1,6 +1,6 @@
 // The information fragment of a commodity line (its type's picture and description), for every job screen.
 import { CommodityMovement } from '../services/api/jobs/jobs-records';
-import { AssetType } from '../services/api/record-types';
+import { AssetType } from '../services/api/core/record-types';
 import { hasValue } from '../services/has-value';
 import { looseEquals } from '../services/loose-equals';
 import { fieldText } from './field-text';

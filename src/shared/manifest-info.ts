@@ -1,4 +1,4 @@
-import { ManifestInfo } from '../services/api/record-types';
+import { ManifestInfo } from '../services/api/core/record-types';
 
 /**
  * The firm's manifest information, for the manifests list and the manifest screen alike: the

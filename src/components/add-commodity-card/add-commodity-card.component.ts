@@ -14,7 +14,7 @@ import { IonCardHeader } from '../../ionic/ion-card-header';
 import { IonInput } from '../../ionic/ion-input';
 import { IonItem } from '../../ionic/ion-item';
 import { IonLabel } from '../../ionic/ion-label';
-import { AssetType } from '../../services/api/record-types';
+import { AssetType } from '../../services/api/core/record-types';
 import { selectAllText } from '../../shared/commodity-counts';
 import { SearchableSelectComponent } from '../searchable-select/searchable-select.component';
 

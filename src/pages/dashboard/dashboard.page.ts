@@ -31,7 +31,7 @@ import { Busy } from '../../app/busy';
 import { PageName } from '../../app/page-registry';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { MenuClaims, grants, menuClaimsOf } from '../../services/api/token-claims';
+import { MenuClaims, grants, menuClaimsOf } from '../../services/api/core/token-claims';
 import { LocalStore } from '../../services/store/local-store';
 import { TapGuard } from '../../shared/tap-guard';
 import { handOverRefusedEntry } from '../../shared/entry-guard';

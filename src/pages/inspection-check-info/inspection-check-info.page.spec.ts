@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { InspectionCheck } from '../../services/api/record-types';
+import { InspectionCheck } from '../../services/api/core/record-types';
 import { InspectionCheckInfoPage } from './inspection-check-info.page';
 
 function setUp(check?: InspectionCheck | null) {

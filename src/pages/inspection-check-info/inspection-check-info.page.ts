@@ -5,7 +5,7 @@ import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
-import { InspectionCheck, isRecord } from '../../services/api/record-types';
+import { InspectionCheck, isRecord } from '../../services/api/core/record-types';
 
 function textOf(check: InspectionCheck, field: string): string {
   const value = check[field];

@@ -1,6 +1,6 @@
 import { looseEquals } from '../../services/loose-equals';
 import { InspectionRecord } from '../../services/api/inspections/inspections-records';
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import { hasValue } from '../../services/has-value';
 import { SIGNATURE_DATA_PREFIX } from '../../services/signature-handover';
 

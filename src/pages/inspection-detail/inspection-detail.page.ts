@@ -27,7 +27,7 @@ import { IonRow } from '../../ionic/ion-row';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { InspectionRecord } from '../../services/api/inspections/inspections-records';
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import { ShareService } from '../../services/device/share';
 import { PhotoPicker } from '../../services/photo-picker';
 import { inspectionDetailView, madeOnPhone } from './inspection-detail-view';

@@ -17,7 +17,7 @@ import { add, camera, image } from 'ionicons/icons';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { CheckAnswer, DefectReport } from '../../services/api/inspections/inspections-records';
-import { InspectionCheck } from '../../services/api/record-types';
+import { InspectionCheck } from '../../services/api/core/record-types';
 import { PictureSource } from '../../services/device/camera';
 import { PHOTO_SHEET_TITLE, PhotoPicker, appendPhoto } from '../../services/photo-picker';
 import { TapGuard } from '../../shared/tap-guard';

@@ -1,4 +1,4 @@
-import { InspectionCheck, InspectionType, isRecord } from '../../services/api/record-types';
+import { InspectionCheck, InspectionType, isRecord } from '../../services/api/core/record-types';
 
 /**
  * The stored checks of the chosen type, in stored order. The ids are compared strictly: a

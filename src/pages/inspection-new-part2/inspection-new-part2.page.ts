@@ -39,7 +39,7 @@ import {
   DefectReport,
   InspectionDraft,
 } from '../../services/api/inspections/inspections-records';
-import { InspectionCheck } from '../../services/api/record-types';
+import { InspectionCheck } from '../../services/api/core/record-types';
 import { TorchService } from '../../services/device/torch';
 import { TapGuard } from '../../shared/tap-guard';
 import { timestampText } from '../../shared/timestamp-text';

@@ -36,7 +36,12 @@ import { SearchableSelectComponent } from '../../components/searchable-select/se
 import { ApiProvider } from '../../services/api-provider';
 import { newInspectionDraft } from '../../services/api/inspections/inspections-draft';
 import { InspectionDraft } from '../../services/api/inspections/inspections-records';
-import { Asset, DriverSettings, InspectionType, isRecord } from '../../services/api/record-types';
+import {
+  Asset,
+  DriverSettings,
+  InspectionType,
+  isRecord,
+} from '../../services/api/core/record-types';
 import { APP_CONFIG } from '../../services/app-config';
 import { setDefaultReg } from '../../services/default-resolvers';
 import { PermissionsService } from '../../services/device/permissions';

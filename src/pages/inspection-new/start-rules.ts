@@ -5,7 +5,7 @@ import {
   TRAILER_TYRES,
   UNIT_TYRES,
 } from '../../services/api/inspections/inspections-records';
-import { InspectionType, isRecord } from '../../services/api/record-types';
+import { InspectionType, isRecord } from '../../services/api/core/record-types';
 import { hasValue } from '../../services/has-value';
 
 /** The rows of the first step, each shown by its own flag of the chosen type. */

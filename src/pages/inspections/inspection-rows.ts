@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { InspectionRecord } from '../../services/api/inspections/inspections-records';
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import { hasValue } from '../../services/has-value';
 
 dayjs.extend(customParseFormat);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { tokenWith } from '../../services/api/api-test-bed';
+import { tokenWith } from '../../services/api/core/api-test-bed';
 import { InspectionRecord } from '../../services/api/inspections/inspections-records';
 import { Events } from '../../services/events';
 import { InspectionsPage } from './inspections.page';

@@ -40,7 +40,7 @@ import {
   INSPECTIONS_RANGE,
   InspectionRecord,
 } from '../../services/api/inspections/inspections-records';
-import { TokenClaims, tokenClaims } from '../../services/api/token-claims';
+import { TokenClaims, tokenClaims } from '../../services/api/core/token-claims';
 import { SIGNATURE_KEY } from '../../services/signature-handover';
 import { LocalStore } from '../../services/store/local-store';
 import { refusedEntryRoot } from '../../shared/claim-guard';

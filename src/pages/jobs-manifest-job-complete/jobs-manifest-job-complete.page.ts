@@ -33,7 +33,7 @@ import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
-import { AssetType, isRecord } from '../../services/api/record-types';
+import { AssetType, isRecord } from '../../services/api/core/record-types';
 import { PictureSource } from '../../services/device/camera';
 import { JOB_ACTION_FIX, PositionService, fixOrNothing } from '../../services/device/position';
 import { hasValue } from '../../services/has-value';

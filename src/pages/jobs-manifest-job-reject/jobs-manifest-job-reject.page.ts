@@ -18,7 +18,7 @@ import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { Job } from '../../services/api/jobs/jobs-records';
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import { JOB_ACTION_FIX, PositionService, fixOrNothing } from '../../services/device/position';
 import { rejectedFields } from '../../shared/job-outcome-fields';
 import { JobWriteChain, notSavedMessage } from '../../shared/job-write-chain';

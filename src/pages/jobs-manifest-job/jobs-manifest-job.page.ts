@@ -33,7 +33,7 @@ import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
-import { AssetType, isRecord } from '../../services/api/record-types';
+import { AssetType, isRecord } from '../../services/api/core/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { NavigationHandOff } from '../../services/device/navigation';
 import {

@@ -38,7 +38,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { ApiProvider } from '../../services/api-provider';
 import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
-import { AssetType } from '../../services/api/record-types';
+import { AssetType } from '../../services/api/core/record-types';
 import { PictureSource } from '../../services/device/camera';
 import { hasValue } from '../../services/has-value';
 import { PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';

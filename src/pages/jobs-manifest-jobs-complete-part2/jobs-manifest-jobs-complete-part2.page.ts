@@ -32,7 +32,7 @@ import {
 } from '../../components/commodity-count-line/commodity-count-line.component';
 import { ApiProvider } from '../../services/api-provider';
 import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
-import { AssetType } from '../../services/api/record-types';
+import { AssetType } from '../../services/api/core/record-types';
 import { JOB_ACTION_FIX, PositionService, fixOrNothing } from '../../services/device/position';
 import { SignatureHandover } from '../../services/signature-handover';
 import {

@@ -39,7 +39,7 @@ import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { isCompletedManifest } from '../../services/api/jobs/job-statuses';
 import { Job, Manifest } from '../../services/api/jobs/jobs-records';
-import { ManifestInfo, isRecord } from '../../services/api/record-types';
+import { ManifestInfo, isRecord } from '../../services/api/core/record-types';
 import {
   JOB_ACTION_FIX,
   PositionFix,

@@ -5,7 +5,7 @@ import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { DateRange } from '../../components/filter-modal/date-range';
 import { ApiProvider } from '../../services/api-provider';
-import { tokenWith } from '../../services/api/api-test-bed';
+import { tokenWith } from '../../services/api/core/api-test-bed';
 import { Manifest } from '../../services/api/jobs/jobs-records';
 import { JobsPage, RefreshControl } from './jobs.page';
 

@@ -37,7 +37,7 @@ import { DateRange } from '../../components/filter-modal/date-range';
 import { presentFilterModal } from '../../components/filter-modal/present-filter-modal';
 import { ApiProvider } from '../../services/api-provider';
 import { Manifest } from '../../services/api/jobs/jobs-records';
-import { TokenClaims, tokenClaims } from '../../services/api/token-claims';
+import { TokenClaims, tokenClaims } from '../../services/api/core/token-claims';
 import { LocalStore } from '../../services/store/local-store';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY } from '../../services/api/jobs/jobs-query';
 import { refusedEntryRoot } from '../../shared/claim-guard';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { InboxMessage } from '../../services/api/record-types';
+import { InboxMessage } from '../../services/api/core/record-types';
 import { SystemBrowser } from '../../services/device/system-browser';
 import { MessagesInfoPage } from './messages-info.page';
 

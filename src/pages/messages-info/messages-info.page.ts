@@ -18,7 +18,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { InboxMessage, isRecord } from '../../services/api/record-types';
+import { InboxMessage, isRecord } from '../../services/api/core/record-types';
 import { SystemBrowser } from '../../services/device/system-browser';
 import { linkTarget, outsideAddress } from '../info/outside-links';
 import { TapGuard } from '../../shared/tap-guard';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { looseEquals } from '../../services/loose-equals';
-import { InboxMessage, isRecord } from '../../services/api/record-types';
+import { InboxMessage, isRecord } from '../../services/api/core/record-types';
 import { fieldText } from '../../shared/field-text';
 
 dayjs.extend(customParseFormat);

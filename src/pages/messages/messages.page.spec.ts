@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { InboxMessage } from '../../services/api/record-types';
+import { InboxMessage } from '../../services/api/core/record-types';
 import { IonRefresher } from '../../ionic/ion-refresher';
 import { IonRefresherContent } from '../../ionic/ion-refresher-content';
 import { MessagesPage } from './messages.page';

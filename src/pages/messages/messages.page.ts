@@ -15,7 +15,7 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { InboxMessage, isRecord } from '../../services/api/record-types';
+import { InboxMessage, isRecord } from '../../services/api/core/record-types';
 import { TapGuard } from '../../shared/tap-guard';
 import { fieldText } from '../../shared/field-text';
 import { filterMessages, isAcknowledged, isRead, messageDateText } from './message-fields';

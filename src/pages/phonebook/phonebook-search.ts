@@ -1,4 +1,4 @@
-import { PhonebookContact } from '../../services/api/record-types';
+import { PhonebookContact } from '../../services/api/core/record-types';
 import { fieldText } from '../../shared/field-text';
 
 /** The name line: first name, one blank, last name. */

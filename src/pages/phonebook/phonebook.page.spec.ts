@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Busy } from '../../app/busy';
 import { ApiProvider } from '../../services/api-provider';
-import { PhonebookContact } from '../../services/api/record-types';
+import { PhonebookContact } from '../../services/api/core/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { PhonebookPage } from './phonebook.page';
 

@@ -14,7 +14,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
 import { ApiProvider } from '../../services/api-provider';
-import { PhonebookContact, isRecord } from '../../services/api/record-types';
+import { PhonebookContact, isRecord } from '../../services/api/core/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { fieldText } from '../../shared/field-text';
 import { contactName, contactNumbers, filterContacts } from './phonebook-search';

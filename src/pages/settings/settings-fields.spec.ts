@@ -1,4 +1,4 @@
-import { DriverSettings } from '../../services/api/record-types';
+import { DriverSettings } from '../../services/api/core/record-types';
 import {
   addressLine,
   ageOf,

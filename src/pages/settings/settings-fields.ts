@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { DriverSettings, isRecord } from '../../services/api/record-types';
+import { DriverSettings, isRecord } from '../../services/api/core/record-types';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';
 import { setFieldText } from '../../shared/field-text';

@@ -7,7 +7,7 @@ import { PageStack } from '../../app/page-stack';
 import { SearchableSelectComponent } from '../../components/searchable-select/searchable-select.component';
 import { AlertController } from '../../ionic/alert-controller';
 import { ApiProvider } from '../../services/api-provider';
-import { DriverSettings } from '../../services/api/record-types';
+import { DriverSettings } from '../../services/api/core/record-types';
 import { APP_CONFIG, defaultAppConfig } from '../../services/app-config';
 import { PhotoPicker } from '../../services/photo-picker';
 import { SettingsPage } from './settings.page';

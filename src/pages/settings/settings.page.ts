@@ -43,7 +43,7 @@ import {
   TimesheetCompany,
   TimesheetWorkType,
   isRecord,
-} from '../../services/api/record-types';
+} from '../../services/api/core/record-types';
 import { APP_CONFIG } from '../../services/app-config';
 import { PictureSource } from '../../services/device/camera';
 import { hasValue } from '../../services/has-value';

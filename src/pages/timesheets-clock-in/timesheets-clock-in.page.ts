@@ -23,7 +23,7 @@ import {
   ExpenseType,
   TimesheetCompany,
   TimesheetWorkType,
-} from '../../services/api/record-types';
+} from '../../services/api/core/record-types';
 import {
   CLOCKING_FIX,
   PositionFix,

@@ -1,4 +1,4 @@
-import { NfcTag } from '../../services/api/record-types';
+import { NfcTag } from '../../services/api/core/record-types';
 import { NfcTagRead, bytesToHexString, serialNumberBytes } from '../../services/device/nfc';
 import { acceptedTag } from './tag-check';
 

@@ -1,4 +1,4 @@
-import { NfcTag, isRecord } from '../../services/api/record-types';
+import { NfcTag, isRecord } from '../../services/api/core/record-types';
 import { NfcTagRead, bytesToHexString, bytesToString } from '../../services/device/nfc';
 import { looseEquals } from '../../services/loose-equals';
 

@@ -8,7 +8,7 @@ import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
-import { NfcTag } from '../../services/api/record-types';
+import { NfcTag } from '../../services/api/core/record-types';
 import { NfcListener, NfcReader, NfcTagRead } from '../../services/device/nfc';
 import { clockFormPage, clockHandOver } from '../../shared/timesheets/clock-hand-over';
 import { clockTimeText } from '../../shared/timesheets/time-texts';

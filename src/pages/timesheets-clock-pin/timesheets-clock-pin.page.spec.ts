@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
-import { digestPins, findPin } from '../../services/api/pins';
-import { UserPin } from '../../services/api/record-types';
+import { digestPins, findPin } from '../../services/api/core/pins';
+import { UserPin } from '../../services/api/core/record-types';
 import { TimesheetsClockPinPage } from './timesheets-clock-pin.page';
 
 async function setUp() {

@@ -20,7 +20,7 @@ import { IonInput } from '../../ionic/ion-input';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { ApiProvider } from '../../services/api-provider';
-import { UserPin } from '../../services/api/record-types';
+import { UserPin } from '../../services/api/core/record-types';
 import { clockFormPage, clockHandOver } from '../../shared/timesheets/clock-hand-over';
 import { clockTimeText } from '../../shared/timesheets/time-texts';
 

@@ -9,7 +9,7 @@ import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { ApiProvider } from '../../services/api-provider';
-import { NfcTag, UserPin } from '../../services/api/record-types';
+import { NfcTag, UserPin } from '../../services/api/core/record-types';
 import { TapGuard } from '../../shared/tap-guard';
 import { clockFormPage, clockHandOver } from '../../shared/timesheets/clock-hand-over';
 import { clockTimeText } from '../../shared/timesheets/time-texts';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';

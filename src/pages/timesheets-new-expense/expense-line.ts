@@ -1,4 +1,4 @@
-import type { ExpenseType } from '../../services/api/record-types';
+import type { ExpenseType } from '../../services/api/core/record-types';
 import type { TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import { hasValue } from '../../services/has-value';
 import { flagOn, leadingWholeNumber } from '../../shared/timesheets/timesheet-form-rules';

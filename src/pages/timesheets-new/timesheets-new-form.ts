@@ -1,5 +1,5 @@
 import { parseDateText } from '../../components/filter-modal/date-range';
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import type { Timesheet, TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import type { DraftRecord } from '../../services/form-draft';
 import { hasValue } from '../../services/has-value';

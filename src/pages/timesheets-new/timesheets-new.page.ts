@@ -41,7 +41,7 @@ import type {
   ExpenseType,
   TimesheetCompany,
   TimesheetWorkType,
-} from '../../services/api/record-types';
+} from '../../services/api/core/record-types';
 import type { TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import { PermissionsService } from '../../services/device/permissions';
 import {

@@ -1,6 +1,6 @@
 import { parseDateText, pad2 } from '../../components/filter-modal/date-range';
 import { HolidayRequest } from '../../services/api/timesheets/holidays-form';
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import { hasValue } from '../../services/has-value';
 import { looseEquals } from '../../services/loose-equals';

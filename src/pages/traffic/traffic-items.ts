@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import { setFieldText } from '../../shared/field-text';
 
 /** The fields a traffic row shows, with their labels, in the order shown. */

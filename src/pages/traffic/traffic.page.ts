@@ -19,7 +19,7 @@ import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
 import { ApiProvider } from '../../services/api-provider';
-import { TrafficFeed } from '../../services/api/record-types';
+import { TrafficFeed } from '../../services/api/core/record-types';
 import { trafficItems, trafficRow } from './traffic-items';
 
 /** The office's traffic feed, read once per opening. */

@@ -6,7 +6,7 @@ import {
   isRecord,
   TimesheetCompany,
   TimesheetWorkType,
-} from '../../services/api/record-types';
+} from '../../services/api/core/record-types';
 import { Timesheet } from '../../services/api/timesheets/timesheets-records';
 import {
   DefaultsHolder,

@@ -1,5 +1,5 @@
 import { isOpenTimesheet } from '../../services/api/timesheets/timesheets-api';
-import { isRecord } from '../../services/api/record-types';
+import { isRecord } from '../../services/api/core/record-types';
 import { looseEquals } from '../../services/loose-equals';
 
 export { isOpenTimesheet };

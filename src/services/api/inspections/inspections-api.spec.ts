@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from '../api-test-bed';
+import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from '../core/api-test-bed';
 import { CheckAnswer, InspectionRecord } from './inspections-records';
 
 const stored = (bed: ApiBed): InspectionRecord[] =>

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { FileService } from '../../device/files';
 import { hasValue } from '../../has-value';
 import { LocalStore } from '../../store/local-store';
-import { CachedLists } from '../cached-list';
-import { MultipartForm } from '../multipart-form';
+import { CachedLists } from '../core/cached-list';
+import { MultipartForm } from '../core/multipart-form';
 import { defectEntries, isDefectAnswer, photosOf, withImageNames } from './inspections-defects';
 import { inspectionForm, inspectionFormValues, InspectionFormValues } from './inspections-form';
 import { joinInspections } from './inspections-join';
@@ -14,15 +14,15 @@ import {
   InspectionLookups,
   InspectionRecord,
 } from './inspections-records';
-import { flaggedToUpload, listOutboxClient } from '../outbox';
-import { pendingArea } from '../pending-areas';
-import { PendingRecords } from '../pending-records';
-import { readPhoto } from '../photo-parts';
-import { isRecord } from '../record-types';
-import { describeFailure, isUnauthorized, RequestRules } from '../request-rules';
-import { StoreQueue } from '../store-queue';
-import { dateRangeQuery, requireList } from '../pending-first-list';
-import { listOf, newLocalKey, pendingFirst, settleIfUnchanged } from '../pending-lists';
+import { flaggedToUpload, listOutboxClient } from '../core/outbox';
+import { pendingArea } from '../core/pending-areas';
+import { PendingRecords } from '../core/pending-records';
+import { readPhoto } from '../core/photo-parts';
+import { isRecord } from '../core/record-types';
+import { describeFailure, isUnauthorized, RequestRules } from '../core/request-rules';
+import { StoreQueue } from '../core/store-queue';
+import { dateRangeQuery, requireList } from '../core/pending-first-list';
+import { listOf, newLocalKey, pendingFirst, settleIfUnchanged } from '../core/pending-lists';
 import { ImageUploadReply } from '../timesheets/timesheets-records';
 
 /** `postInspection` or `postDefectImages` was given nothing to send; nothing was sent. */

@@ -1,6 +1,6 @@
 import { hasValue } from '../../has-value';
 import { looseEquals } from '../../loose-equals';
-import { isRecord } from '../record-types';
+import { isRecord } from '../core/record-types';
 import { CheckAnswer, DEFECT_STATUS, InspectionDefect } from './inspections-records';
 import { ImageUploadReply } from '../timesheets/timesheets-records';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { hasValue } from '../../has-value';
 import { looseEquals } from '../../loose-equals';
-import { InspectionCheck, InspectionType, isRecord } from '../record-types';
+import { InspectionCheck, InspectionType, isRecord } from '../core/record-types';
 import {
   CHECK_STATUS,
   CheckAnswer,

@@ -1,5 +1,5 @@
-import { MultipartForm } from '../multipart-form';
-import { isRecord } from '../record-types';
+import { MultipartForm } from '../core/multipart-form';
+import { isRecord } from '../core/record-types';
 import { InspectionRecord } from './inspections-records';
 
 /** The values of `InspectionForm`, part name to value, in the order they are sent. */

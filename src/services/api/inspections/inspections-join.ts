@@ -1,5 +1,5 @@
 import { looseEquals } from '../../loose-equals';
-import { isRecord } from '../record-types';
+import { isRecord } from '../core/record-types';
 import { InspectionLookups, InspectionRecord } from './inspections-records';
 import { displayDate } from '../timesheets/timesheets-display';
 

@@ -1,4 +1,4 @@
-import { Asset, InspectionCheck, InspectionType } from '../record-types';
+import { Asset, InspectionCheck, InspectionType } from '../core/record-types';
 
 /** The stored list of inspections. */
 export const INSPECTIONS_KEY = 'inspections';

@@ -2,8 +2,8 @@ import { FileService } from '../../device/files';
 import { looseEquals } from '../../loose-equals';
 import { DELIVERY_STATUS } from './job-statuses';
 import { Job } from './jobs-records';
-import { MultipartForm } from '../multipart-form';
-import { PhotoPart, readPhoto } from '../photo-parts';
+import { MultipartForm } from '../core/multipart-form';
+import { PhotoPart, readPhoto } from '../core/photo-parts';
 
 /** Parts 3 to 14 of `JobUpdateForm`, in order; each goes only when it holds a value. */
 export const JOB_UPDATE_OPTIONAL_FIELDS = [

@@ -1,7 +1,7 @@
-import { ApiBed, nextRequest, outcome, settle, setUpApi } from '../api-test-bed';
+import { ApiBed, nextRequest, outcome, settle, setUpApi } from '../core/api-test-bed';
 import { Job, Manifest } from './jobs-records';
 import { JobNotFound, NO_JOB_ID } from './jobs-api';
-import { StaleWriteError } from '../store-queue';
+import { StaleWriteError } from '../core/store-queue';
 
 const job = (id: unknown, fields: Partial<Job> = {}): Job => ({
   job_id: id,

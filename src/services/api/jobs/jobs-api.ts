@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FileService } from '../../device/files';
 import { hasValue } from '../../has-value';
 import { LocalStore } from '../../store/local-store';
-import { UnexpectedReply } from '../cached-list';
+import { UnexpectedReply } from '../core/cached-list';
 import { jobUpdateForm, readJobPhotos } from './job-update-form';
 import { JobsDb } from './jobs-db';
 import { clearAccepted, locateJob } from './jobs-list';
@@ -10,12 +10,12 @@ import { jobsOutboxClient, mergePending } from './jobs-merge';
 import { listJobsProcess } from './jobs-process';
 import { JOBS_DATE_FROM_KEY, JOBS_DATE_TO_KEY, jobsQuery } from './jobs-query';
 import { Job, JobMatch, Manifest } from './jobs-records';
-import { pendingArea } from '../pending-areas';
-import { PendingRecords } from '../pending-records';
-import { isRecord } from '../record-types';
-import { describeFailure, isUnauthorized, RequestRules } from '../request-rules';
-import { ResetService } from '../reset';
-import { KEEP, StoreQueue } from '../store-queue';
+import { pendingArea } from '../core/pending-areas';
+import { PendingRecords } from '../core/pending-records';
+import { isRecord } from '../core/record-types';
+import { describeFailure, isUnauthorized, RequestRules } from '../core/request-rules';
+import { ResetService } from '../core/reset';
+import { KEEP, StoreQueue } from '../core/store-queue';
 
 /** What `updateJob` fails with for a record without `job_id`. */
 export const NO_JOB_ID = 'No Job ID';

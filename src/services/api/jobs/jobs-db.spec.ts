@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ApiBed, nextRequest, outcome, settle, setUpApi } from '../api-test-bed';
+import { ApiBed, nextRequest, outcome, settle, setUpApi } from '../core/api-test-bed';
 import { JobsDb } from './jobs-db';
 import { Job, Manifest } from './jobs-records';
-import { StoreQueue } from '../store-queue';
+import { StoreQueue } from '../core/store-queue';
 
 const job = (id: unknown, fields: Partial<Job> = {}): Job => ({
   job_id: id,

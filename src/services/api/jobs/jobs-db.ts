@@ -4,9 +4,9 @@ import { isPendingJob, JOBS_KEY, JobPlace, manifestsWithJobs } from './jobs-list
 import { mergePending } from './jobs-merge';
 import { isCompletedManifest, isUnderWay } from './job-statuses';
 import { Job, Manifest } from './jobs-records';
-import { isRecord } from '../record-types';
-import { sameValue } from '../same-value';
-import { Keep, KEEP, StaleWriteError, StoreQueue, UpdateOutcome } from '../store-queue';
+import { isRecord } from '../core/record-types';
+import { sameValue } from '../core/same-value';
+import { Keep, KEEP, StaleWriteError, StoreQueue, UpdateOutcome } from '../core/store-queue';
 
 /** Where the jobs are kept: an IndexedDB database of its own, apart from the key-value store. */
 export const JOBS_DB_NAME = 'roadlyne-jobs';

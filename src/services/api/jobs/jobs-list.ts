@@ -1,7 +1,7 @@
-import { flaggedToUpload } from '../outbox';
+import { flaggedToUpload } from '../core/outbox';
 import { Job } from './jobs-records';
-import { isRecord, ServerRecord } from '../record-types';
-import { sameValue } from '../same-value';
+import { isRecord, ServerRecord } from '../core/record-types';
+import { sameValue } from '../core/same-value';
 
 /** Persistent key of the manifests with their jobs. */
 export const JOBS_KEY = 'jobs';

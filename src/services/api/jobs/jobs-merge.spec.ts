@@ -1,5 +1,5 @@
 import { Job, Manifest } from './jobs-records';
-import { setUpApi } from '../api-test-bed';
+import { setUpApi } from '../core/api-test-bed';
 import { jobsOutboxClient, mergePending } from './jobs-merge';
 
 const job = (id: unknown, fields: Partial<Job> = {}): Job => ({

@@ -1,8 +1,8 @@
 import { isPendingJob, JOBS_KEY, manifestsWithJobs } from './jobs-list';
 import { Job, Manifest } from './jobs-records';
-import { OutboxClient } from '../outbox';
-import { isRecord } from '../record-types';
-import { sameValue } from '../same-value';
+import { OutboxClient } from '../core/outbox';
+import { isRecord } from '../core/record-types';
+import { sameValue } from '../core/same-value';
 
 /** The stored jobs waiting for upload by `job_id`; of two with the same id the later wins. */
 export function pendingJobsById(stored: unknown): Map<unknown, Job> {

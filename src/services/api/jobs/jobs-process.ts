@@ -1,5 +1,5 @@
 import { CommodityTotal, Manifest } from './jobs-records';
-import { isRecord, ServerRecord } from '../record-types';
+import { isRecord, ServerRecord } from '../core/record-types';
 
 /** "YYYY-MM-DD", optionally with a time "HH:mm", "HH:mm:ss" or "HH:mm:ss.sss" and a zone. */
 const ISO_DATE =

@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from '../api-test-bed';
+import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from '../core/api-test-bed';
 import { Job, Manifest } from './jobs-records';
 import { JOB_UPLOAD_SLOTS } from './jobs-api';
 

@@ -1,4 +1,4 @@
-import { formFields, nextRequest, settle, setUpApi } from '../api-test-bed';
+import { formFields, nextRequest, settle, setUpApi } from '../core/api-test-bed';
 
 const MESSAGES = [
   { message_id: 1, message_status_read: -1 },

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { EndpointKey } from '../../app-config';
 import { looseEquals } from '../../loose-equals';
-import { CachedLists } from '../cached-list';
-import { MultipartForm } from '../multipart-form';
-import { InboxMessage, isRecord } from '../record-types';
-import { describeFailure, RequestRules } from '../request-rules';
+import { CachedLists } from '../core/cached-list';
+import { MultipartForm } from '../core/multipart-form';
+import { InboxMessage, isRecord } from '../core/record-types';
+import { describeFailure, RequestRules } from '../core/request-rules';
 
 /** Unread: `message_status_read` is 0 read as a number (0, "0" or ""); missing, null and -1 are not. */
 export function isUnread(message: unknown): boolean {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { formFields, nextRequest, outcome, settle, setUpApi } from '../api-test-bed';
+import { formFields, nextRequest, outcome, settle, setUpApi } from '../core/api-test-bed';
 import { NothingToSend } from './settings-api';
 
 const SERVER_COPY = {

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { FileService } from '../../device/files';
-import { MultipartForm } from '../multipart-form';
-import { flaggedToUpload, recordOutboxClient } from '../outbox';
-import { pendingArea } from '../pending-areas';
-import { PendingRecords } from '../pending-records';
-import { isLocalFileAddress, readPhoto } from '../photo-parts';
-import { DriverSettings, isRecord } from '../record-types';
-import { isUnauthorized, RequestRules } from '../request-rules';
-import { sameValue } from '../same-value';
-import { KEEP, StoreQueue } from '../store-queue';
+import { MultipartForm } from '../core/multipart-form';
+import { flaggedToUpload, recordOutboxClient } from '../core/outbox';
+import { pendingArea } from '../core/pending-areas';
+import { PendingRecords } from '../core/pending-records';
+import { isLocalFileAddress, readPhoto } from '../core/photo-parts';
+import { DriverSettings, isRecord } from '../core/record-types';
+import { isUnauthorized, RequestRules } from '../core/request-rules';
+import { sameValue } from '../core/same-value';
+import { KEEP, StoreQueue } from '../core/store-queue';
 
 export const SETTINGS_KEY = 'settings';
 

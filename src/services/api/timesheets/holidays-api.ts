@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Events } from '../../events';
 import { LocalStore } from '../../store/local-store';
 import { HolidayRequest, holidayRequestForm } from './holidays-form';
-import { flaggedToUpload, listOutboxClient } from '../outbox';
-import { pendingArea } from '../pending-areas';
-import { PendingRecords } from '../pending-records';
-import { isRecord } from '../record-types';
-import { describeFailure, RequestRules } from '../request-rules';
-import { StoreQueue } from '../store-queue';
-import { PendingFirstList } from '../pending-first-list';
-import { listOf, newLocalKey, settleIfUnchanged } from '../pending-lists';
+import { flaggedToUpload, listOutboxClient } from '../core/outbox';
+import { pendingArea } from '../core/pending-areas';
+import { PendingRecords } from '../core/pending-records';
+import { isRecord } from '../core/record-types';
+import { describeFailure, RequestRules } from '../core/request-rules';
+import { StoreQueue } from '../core/store-queue';
+import { PendingFirstList } from '../core/pending-first-list';
+import { listOf, newLocalKey, settleIfUnchanged } from '../core/pending-lists';
 import { HOLIDAYS_KEY, TIMESHEETS_RANGE } from './timesheets-records';
 
 /** The write-back of an accepted request: its flag goes, unless it changed meanwhile. */

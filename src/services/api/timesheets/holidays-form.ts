@@ -1,4 +1,4 @@
-import { MultipartForm } from '../multipart-form';
+import { MultipartForm } from '../core/multipart-form';
 
 /** A holiday request: a server record, or one made on the phone that waits for upload. */
 export interface HolidayRequest {

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../events';
-import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from '../api-test-bed';
+import { ApiBed, formFields, nextRequest, outcome, settle, setUpApi } from '../core/api-test-bed';
 import { NoTimesheetId } from './timesheets-api';
 import { Timesheet } from './timesheets-records';
 

@@ -4,18 +4,18 @@ import { FileService } from '../../device/files';
 import { hasValue } from '../../has-value';
 import { looseEquals } from '../../loose-equals';
 import { LocalStore } from '../../store/local-store';
-import { MultipartForm } from '../multipart-form';
-import { flaggedToUpload, listOutboxClient } from '../outbox';
-import { pendingArea } from '../pending-areas';
-import { PendingRecords } from '../pending-records';
-import { readPhoto } from '../photo-parts';
-import { isRecord } from '../record-types';
-import { describeFailure, RequestRules } from '../request-rules';
-import { KEEP, StoreQueue } from '../store-queue';
+import { MultipartForm } from '../core/multipart-form';
+import { flaggedToUpload, listOutboxClient } from '../core/outbox';
+import { pendingArea } from '../core/pending-areas';
+import { PendingRecords } from '../core/pending-records';
+import { readPhoto } from '../core/photo-parts';
+import { isRecord } from '../core/record-types';
+import { describeFailure, RequestRules } from '../core/request-rules';
+import { KEEP, StoreQueue } from '../core/store-queue';
 import { processTimesheets, sameTimesheet, withoutDisplays } from './timesheets-display';
-import { PendingFirstList } from '../pending-first-list';
+import { PendingFirstList } from '../core/pending-first-list';
 import { timesheetForm } from './timesheets-form';
-import { listOf, newLocalKey, settleIfUnchanged } from '../pending-lists';
+import { listOf, newLocalKey, settleIfUnchanged } from '../core/pending-lists';
 import { shiftsMerged } from './timesheets-shifts';
 import {
   ImageUploadReply,

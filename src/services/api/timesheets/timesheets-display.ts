@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { hasValue } from '../../has-value';
-import { isRecord } from '../record-types';
-import { sameValue } from '../same-value';
+import { isRecord } from '../core/record-types';
+import { sameValue } from '../core/same-value';
 import { Timesheet } from './timesheets-records';
 
 dayjs.extend(customParseFormat);

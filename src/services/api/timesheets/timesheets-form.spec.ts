@@ -1,4 +1,4 @@
-import { FormEntry } from '../multipart-form';
+import { FormEntry } from '../core/multipart-form';
 import { holidayRequestForm } from './holidays-form';
 import { timesheetForm } from './timesheets-form';
 

@@ -1,4 +1,4 @@
-import { MultipartForm } from '../multipart-form';
+import { MultipartForm } from '../core/multipart-form';
 import { Timesheet } from './timesheets-records';
 
 /** The parts of `TimesheetForm` that go only when set, in the order they are sent. */

@@ -1,5 +1,5 @@
 import { isClockedIn, isOpenTimesheet } from '../../../shared/timesheets/timesheet-kinds';
-import { ApiBed, nextRequest, settle, setUpApi } from '../api-test-bed';
+import { ApiBed, nextRequest, settle, setUpApi } from '../core/api-test-bed';
 import { Timesheet } from './timesheets-records';
 import { sameShift } from './timesheets-shifts';
 

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { hasValue } from '../../has-value';
 import { looseEquals } from '../../loose-equals';
-import { flaggedToUpload } from '../outbox';
-import { isRecord } from '../record-types';
+import { flaggedToUpload } from '../core/outbox';
+import { isRecord } from '../core/record-types';
 import { secondsOfDay } from './timesheets-display';
-import { listOf } from '../pending-lists';
+import { listOf } from '../core/pending-lists';
 
 dayjs.extend(customParseFormat);
 

@@ -5,20 +5,20 @@ import {
   TestRequest,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TimeoutInterceptor } from '../../app/timeout.interceptor';
-import { Events } from '../events';
-import { APP_CONFIG, DEFAULT_TIMEOUT, defaultAppConfig } from '../app-config';
-import { AppInfoService } from '../device/app-info';
-import { DeviceDetails, DeviceInfoService } from '../device/device-info';
-import { FileService } from '../device/files';
-import { PlatformInfo } from '../device/platform';
-import { PositionFix, PositionOptions, PositionService } from '../device/position';
-import { LocalStore } from '../store/local-store';
-import { PersistentStore } from '../store/persistent-store';
-import { ApiProvider } from '../api-provider';
+import { TimeoutInterceptor } from '../../../app/timeout.interceptor';
+import { Events } from '../../events';
+import { APP_CONFIG, DEFAULT_TIMEOUT, defaultAppConfig } from '../../app-config';
+import { AppInfoService } from '../../device/app-info';
+import { DeviceDetails, DeviceInfoService } from '../../device/device-info';
+import { FileService } from '../../device/files';
+import { PlatformInfo } from '../../device/platform';
+import { PositionFix, PositionOptions, PositionService } from '../../device/position';
+import { LocalStore } from '../../store/local-store';
+import { PersistentStore } from '../../store/persistent-store';
+import { ApiProvider } from '../../api-provider';
 import { IDBFactory } from 'fake-indexeddb';
-import { JOBS_IDB, JobsDb } from './jobs/jobs-db';
-import { Manifest } from './jobs/jobs-records';
+import { JOBS_IDB, JobsDb } from '../jobs/jobs-db';
+import { Manifest } from '../jobs/jobs-records';
 import { OutboxState, OutboxStore } from './outbox';
 
 /** Test support for the data service: an in-memory store, fake device services, HTTP testing. */

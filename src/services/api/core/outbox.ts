@@ -1,8 +1,8 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
-import { hasValue } from '../has-value';
-import { LocalStore } from '../store/local-store';
-import { PersistentStore } from '../store/persistent-store';
+import { hasValue } from '../../has-value';
+import { LocalStore } from '../../store/local-store';
+import { PersistentStore } from '../../store/persistent-store';
 import { pendingAreas } from './pending-areas';
 import { isRecord } from './record-types';
 import { sameValue } from './same-value';

@@ -1,4 +1,4 @@
-import { COARSE_FIX, PositionOptions } from '../device/position';
+import { COARSE_FIX, PositionOptions } from '../../device/position';
 import { formFields, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 
 const DEVICE_FIELDS: [string, string][] = [

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiBed, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { ACCEPTED_LEDGER_KEY } from './accepted-ledger';
-import { Manifest } from './jobs/jobs-records';
+import { Manifest } from '../jobs/jobs-records';
 
 /** One kind of record that waits for upload: how it is stored, uploaded and its flag written. */
 interface Kind {

@@ -1,4 +1,4 @@
-import { hasValue } from '../has-value';
+import { hasValue } from '../../has-value';
 import { PhotoPart } from './photo-parts';
 
 /**

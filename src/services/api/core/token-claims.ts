@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { looseEquals } from '../loose-equals';
+import { looseEquals } from '../../loose-equals';
 import { isRecord } from './record-types';
 
 /** The module claims of the token's `menu_items`; a module is granted when its claim is loosely 1. */

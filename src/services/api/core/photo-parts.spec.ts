@@ -1,4 +1,4 @@
-import { FileService } from '../device/files';
+import { FileService } from '../../device/files';
 import {
   isLocalFileAddress,
   readAllPhotos,

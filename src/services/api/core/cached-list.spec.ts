@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ApiProvider } from '../api-provider';
+import { ApiProvider } from '../../api-provider';
 import { nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { NoStoredValue } from './cached-list';
 

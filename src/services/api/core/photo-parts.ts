@@ -1,4 +1,4 @@
-import { FileService } from '../device/files';
+import { FileService } from '../../device/files';
 
 /** One photo as it goes in a form: part "files[]", type "image/jpeg", named by the file's base name. */
 export interface PhotoPart {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AppInfoService } from '../device/app-info';
-import { DeviceDetails, DeviceInfoService } from '../device/device-info';
-import { PlatformInfo } from '../device/platform';
-import { COARSE_FIX, locationText, PositionFix, PositionService } from '../device/position';
-import { LocalStore } from '../store/local-store';
+import { AppInfoService } from '../../device/app-info';
+import { DeviceDetails, DeviceInfoService } from '../../device/device-info';
+import { PlatformInfo } from '../../device/platform';
+import { COARSE_FIX, locationText, PositionFix, PositionService } from '../../device/position';
+import { LocalStore } from '../../store/local-store';
 import { MultipartForm } from './multipart-form';
 import { KEPT_FOR_KEY, Outbox, outboxUserName } from './outbox';
 import { LoginRefusal, LoginReply } from './record-types';

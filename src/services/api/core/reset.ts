@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../events';
-import { LocalStore } from '../store/local-store';
-import { PersistentStore } from '../store/persistent-store';
+import { Events } from '../../events';
+import { LocalStore } from '../../store/local-store';
+import { PersistentStore } from '../../store/persistent-store';
 import { ACCEPTED_LEDGER_KEY } from './accepted-ledger';
-import { JobsDb } from './jobs/jobs-db';
-import { JOBS_KEY } from './jobs/jobs-list';
+import { JobsDb } from '../jobs/jobs-db';
+import { JOBS_KEY } from '../jobs/jobs-list';
 import { KEPT_FOR_KEY, Outbox, SIGNED_IN_USER_KEY } from './outbox';
 import { StoreQueue } from './store-queue';
 

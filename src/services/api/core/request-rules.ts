@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import { firstValueFrom } from 'rxjs';
-import { APP_CONFIG, EndpointKey } from '../app-config';
-import { LocalStore } from '../store/local-store';
+import { APP_CONFIG, EndpointKey } from '../../app-config';
+import { LocalStore } from '../../store/local-store';
 import { ResetService } from './reset';
 import { StoreQueue } from './store-queue';
 

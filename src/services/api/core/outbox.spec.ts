@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiBed, nextRequest, outcome, settle, setUpApi } from './api-test-bed';
 import { IndexedDbOutboxStore, listOutboxClient, Outbox } from './outbox';
-import { PersistentStore } from '../store/persistent-store';
+import { PersistentStore } from '../../store/persistent-store';
 import { ResetService } from './reset';
 
 const PENDING = { first_name: 'Ann', user_p_mobile_personal: '07700 900123', toUpload: true };

@@ -1,5 +1,5 @@
 import { setUpApi } from './api-test-bed';
-import { Manifest } from './jobs/jobs-records';
+import { Manifest } from '../jobs/jobs-records';
 import { debugDumpText, PINS_LEFT_OUT } from './store-dump';
 
 const JOBS: Manifest[] = [

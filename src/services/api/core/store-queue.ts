@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PersistentStore } from '../store/persistent-store';
+import { PersistentStore } from '../../store/persistent-store';
 
 /** A write that began before a reset and would have landed after it; nothing was written. */
 export class StaleWriteError extends Error {

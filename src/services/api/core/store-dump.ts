@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { PersistentStore } from '../store/persistent-store';
+import { PersistentStore } from '../../store/persistent-store';
 import { CACHED_LIST_RULES } from './cached-list';
-import { JobsDb } from './jobs/jobs-db';
-import { JOBS_KEY } from './jobs/jobs-list';
+import { JobsDb } from '../jobs/jobs-db';
+import { JOBS_KEY } from '../jobs/jobs-list';
 
 /**
  * What the export holds in the place of the PIN list: a PIN has four digits, so no digest of it

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LocalStore } from '../store/local-store';
+import { LocalStore } from '../../store/local-store';
 import { isRecord } from './record-types';
 
 /** Local key of the ledger: per stored list, the fingerprints of records the server accepted. */

@@ -1,7 +1,7 @@
-import { Events } from '../events';
-import { EndpointKey } from '../app-config';
-import { hasValue } from '../has-value';
-import { LocalStore } from '../store/local-store';
+import { Events } from '../../events';
+import { EndpointKey } from '../../app-config';
+import { hasValue } from '../../has-value';
+import { LocalStore } from '../../store/local-store';
 import { UnexpectedReply } from './cached-list';
 import { describeFailure, isUnauthorized, RequestRules } from './request-rules';
 import { StoreQueue } from './store-queue';

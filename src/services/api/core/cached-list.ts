@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EndpointKey } from '../app-config';
+import { EndpointKey } from '../../app-config';
 import { digestPins, holdsClearPins } from './pins';
 import {
   Asset,

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { InspectionsApi } from './inspections/inspections-api';
-import { JobsDb } from './jobs/jobs-db';
+import { InspectionsApi } from '../inspections/inspections-api';
+import { JobsDb } from '../jobs/jobs-db';
 import { flaggedToUpload } from './outbox';
 import { isRecord } from './record-types';
-import { TimesheetsApi } from './timesheets/timesheets-api';
+import { TimesheetsApi } from '../timesheets/timesheets-api';
 
 /**
  * The records waiting for upload: the pending jobs over every manifest, the pending
