@@ -44,9 +44,9 @@ import {
   TimesheetWorkType,
   isRecord,
 } from '../../services/api/core/record-types';
+import { saveSettings } from '../../services/api/settings/settings-save';
 import { APP_CONFIG } from '../../services/app-config';
 import { PictureSource } from '../../services/device/camera';
-import { hasValue } from '../../services/has-value';
 import {
   setDefaultCompany,
   setDefaultReg,
@@ -61,15 +61,11 @@ import { NATIONALITY_LIST } from './nationality-list';
 import {
   Choice,
   SHORT_NUMBER_MESSAGE,
-  addressLine,
   applyDob,
   choiceOf,
-  defaultName,
-  nameLine,
-  pictureAddress,
   setSettingsValue,
-  sharedInPhonebook,
 } from './settings-fields';
+import { settingsView } from './settings-view';
 
 const LOAD_FAILED = 'Connection error retry once you have an internet connection.';
 
@@ -134,7 +130,7 @@ export class SettingsPage implements OnInit {
   protected readonly view = computed(() => {
     this.revision();
     const settings = this.settings();
-    return settings ? this.viewOf(settings) : null;
+    return settings ? settingsView(settings, this.randomNumber) : null;
   });
 
   constructor() {
@@ -266,80 +262,19 @@ export class SettingsPage implements OnInit {
     await alert.present();
   }
 
-  /**
-   * Stores the record, then uploads a copy of it, whether the store write worked or not: the
-   * driver's change reaches the office, and an older stored record is never sent in its place.
-   */
+  /** Stores and uploads the edited record; once the server has accepted it, it is no longer pending. */
   private async saveChanges(): Promise<void> {
     this.showUpdateDetails.set(false);
     const settings = this.settings();
     if (!settings || settings.toUpload !== true) return;
     await this.busy.run(async () => {
-      const copy = structuredClone(settings);
-      let stored = true;
-      try {
-        await this.api.storeSettings(copy);
-      } catch (err) {
-        stored = false;
-        console.error('The settings were not stored:', err);
-      }
-      try {
-        await this.api.postSettings(structuredClone(copy));
-        settings.toUpload = false;
-        this.changed();
-        // an older pending record may still be stored: the accepted one takes its place
-        if (!stored) await this.storeAccepted(settings);
-      } catch (err) {
-        // the record stays pending on the screen and in the store: the next save tries again
-        console.error('The settings were not uploaded:', err);
-      }
+      if (!(await saveSettings(this.api, settings))) return;
+      settings.toUpload = false;
+      this.changed();
     });
-  }
-
-  private async storeAccepted(settings: DriverSettings): Promise<void> {
-    try {
-      await this.api.storeSettings(structuredClone(settings));
-    } catch (err) {
-      console.error('The accepted settings were not stored:', err);
-    }
   }
 
   private changed(): void {
     this.revision.update((n) => n + 1);
-  }
-
-  private viewOf(settings: DriverSettings) {
-    const set = (field: string) => hasValue(settings[field]);
-    const text = (field: string) => setFieldText(settings[field]);
-    return {
-      picture: pictureAddress(settings, this.randomNumber),
-      name: nameLine(settings),
-      nationality: text('user_p_nationality'),
-      displayDoB: set('displayDoB') ? text('displayDoB') : null,
-      age: set('user_p_dob') ? setFieldText(settings['age'] ?? '') : null,
-      dob: text('user_p_dob'),
-      email: text('email'),
-      telephone: text('user_p_home_telephone'),
-      mobile: text('user_p_mobile_personal'),
-      companyMobile: text('user_p_mobile_company'),
-      shared: sharedInPhonebook(settings),
-      address: set('user_p_home_add1') ? addressLine(settings) : null,
-      add1: text('user_p_home_add1'),
-      add2: text('user_p_home_add2'),
-      city: text('user_p_home_city'),
-      county: text('user_p_home_county'),
-      postcode: text('user_p_home_postcode'),
-      licence: text('driver_licence_number'),
-      cpc: text('driver_cpc_number'),
-      digi: text('driver_digi_card_number'),
-      hasDriving:
-        set('driver_licence_number') || set('driver_cpc_number') || set('driver_digi_card_number'),
-      defaultVehicle: settings['defaultVehicle'] ?? null,
-      defaultCompany: settings['defaultCompany'] ?? null,
-      defaultWorkType: settings['defaultWorkType'] ?? null,
-      vehicleName: defaultName(settings['defaultVehicle'], 'asset_name'),
-      companyName: defaultName(settings['defaultCompany'], 'timesheet_company_name'),
-      workTypeName: defaultName(settings['defaultWorkType'], 'timesheet_work_type_name'),
-    };
   }
 }
