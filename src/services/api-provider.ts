@@ -8,6 +8,7 @@ import {
   AssetType,
   DriverSettings,
   ExpenseType,
+  ImageUploadReply,
   InboxMessage,
   InspectionCheck,
   InspectionType,
@@ -33,7 +34,7 @@ import { InspectionRecord } from './api/inspections/inspections-records';
 import { SyncCounter } from './api/core/sync-count';
 import { TimesheetsApi } from './api/timesheets/timesheets-api';
 import { processTimesheets } from './api/timesheets/timesheets-display';
-import { ImageUploadReply, Timesheet } from './api/timesheets/timesheets-records';
+import { Timesheet } from './api/timesheets/timesheets-records';
 import { JobsApi } from './api/jobs/jobs-api';
 import { Job, JobMatch, Manifest } from './api/jobs/jobs-records';
 

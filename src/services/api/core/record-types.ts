@@ -136,6 +136,16 @@ export interface DriverSettings {
   [field: string]: unknown;
 }
 
+/** The server's reply to a photo upload: the names it keeps the photos under. */
+export interface ImageUploadReply {
+  image1?: string;
+  image2?: string;
+  image3?: string;
+  image4?: string;
+  image5?: string;
+  [field: string]: unknown;
+}
+
 export function isRecord(value: unknown): value is ServerRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

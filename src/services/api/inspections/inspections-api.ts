@@ -18,12 +18,11 @@ import { flaggedToUpload, listOutboxClient } from '../core/outbox';
 import { pendingArea } from '../core/pending-areas';
 import { PendingRecords } from '../core/pending-records';
 import { readPhoto } from '../core/photo-parts';
-import { isRecord } from '../core/record-types';
+import { ImageUploadReply, isRecord } from '../core/record-types';
 import { describeFailure, isUnauthorized, RequestRules } from '../core/request-rules';
 import { StoreQueue } from '../core/store-queue';
 import { dateRangeQuery, requireList } from '../core/pending-first-list';
 import { listOf, newLocalKey, pendingFirst, settleIfUnchanged } from '../core/pending-lists';
-import { ImageUploadReply } from '../timesheets/timesheets-records';
 
 /** `postInspection` or `postDefectImages` was given nothing to send; nothing was sent. */
 export class NothingToPost extends Error {

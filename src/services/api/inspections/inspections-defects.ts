@@ -1,8 +1,7 @@
 import { hasValue } from '../../has-value';
 import { looseEquals } from '../../loose-equals';
-import { isRecord } from '../core/record-types';
+import { ImageUploadReply, isRecord } from '../core/record-types';
 import { CheckAnswer, DEFECT_STATUS, InspectionDefect } from './inspections-records';
-import { ImageUploadReply } from '../timesheets/timesheets-records';
 
 const IMAGE_SLOTS = [1, 2, 3, 4, 5] as const;
 

@@ -9,7 +9,7 @@ import { flaggedToUpload, listOutboxClient } from '../core/outbox';
 import { pendingArea } from '../core/pending-areas';
 import { PendingRecords } from '../core/pending-records';
 import { readPhoto } from '../core/photo-parts';
-import { isRecord } from '../core/record-types';
+import { ImageUploadReply, isRecord } from '../core/record-types';
 import { describeFailure, RequestRules } from '../core/request-rules';
 import { KEEP, StoreQueue } from '../core/store-queue';
 import { processTimesheets, sameTimesheet, withoutDisplays } from './timesheets-display';
@@ -18,7 +18,6 @@ import { timesheetForm } from './timesheets-form';
 import { listOf, newLocalKey, settleIfUnchanged } from '../core/pending-lists';
 import { shiftsMerged } from './timesheets-shifts';
 import {
-  ImageUploadReply,
   Timesheet,
   TIMESHEETS_KEY,
   TIMESHEETS_RANGE,

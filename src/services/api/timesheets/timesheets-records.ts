@@ -41,13 +41,3 @@ export interface Timesheet {
   uploadedExpenseImages?: Record<string, string | null>;
   [field: string]: unknown;
 }
-
-/** The server's reply to a photo upload: the names it keeps the photos under. */
-export interface ImageUploadReply {
-  image1?: string;
-  image2?: string;
-  image3?: string;
-  image4?: string;
-  image5?: string;
-  [field: string]: unknown;
-}
