@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   Directive,
   ElementRef,
   OnChanges,
@@ -150,5 +151,72 @@ export class WindowRow<T extends object> implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.rowWindow().unobserve(this.element);
+  }
+}
+
+/**
+ * Feeds the scroll position and height of the content that holds a windowed list to its row
+ * window, and ends the window's measurements with the screen. It also keeps the browser from
+ * anchoring the scroll to a drawn row: a refilled row shows another record further down, and
+ * anchoring to it would throw the list on by the height of every row it passed.
+ */
+@Directive({
+  selector: 'ion-content[appRowWindow]',
+  host: { '(ionScroll)': 'scrolled($event)' },
+})
+export class WindowScroll implements OnChanges, AfterViewInit, OnDestroy {
+  /** The window of the list shown now; a screen with two lists passes the one in view. */
+  readonly appRowWindow = input.required<RowWindow<object>>();
+  private readonly host = inject<ElementRef<HTMLIonContentElement>>(ElementRef).nativeElement;
+  private readonly windows = new Set<RowWindow<object>>();
+  private scroller: HTMLElement | null = null;
+  private resizes: ResizeObserver | null = null;
+  private destroyed = false;
+
+  ngOnChanges(): void {
+    const rows = this.appRowWindow();
+    this.windows.add(rows);
+    // the list shown after a switch starts where the content stands
+    if (this.scroller) rows.scrollTop.set(this.scroller.scrollTop);
+    this.measure();
+  }
+
+  ngAfterViewInit(): void {
+    void this.findScroller();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.resizes?.disconnect();
+    for (const rows of this.windows) rows.disconnect();
+  }
+
+  protected scrolled(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop;
+    if (typeof top === 'number') this.appRowWindow().scrollTop.set(top);
+  }
+
+  /** The height of the scrolling area; until it is known, the window's own default serves. */
+  private measure(): void {
+    const height = this.scroller?.clientHeight ?? 0;
+    if (height > 0) this.appRowWindow().viewport.set(height);
+  }
+
+  private async findScroller(): Promise<void> {
+    try {
+      const scroller =
+        typeof this.host.getScrollElement === 'function'
+          ? await this.host.getScrollElement()
+          : null;
+      if (!scroller || this.destroyed) return;
+      scroller.style.overflowAnchor = 'none';
+      this.scroller = scroller;
+      this.measure();
+      if (typeof ResizeObserver === 'undefined') return;
+      this.resizes = new ResizeObserver(() => this.measure());
+      this.resizes.observe(scroller);
+    } catch {
+      // the default height serves
+    }
   }
 }
