@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
 import { manifestsScreen, openManifests, showSegment } from './helpers/manifests';
 import { signIn } from './helpers/sign-in';
+import { openTimesheets, timesheetsScreen } from './helpers/timesheets';
+
+type Row = Record<string, unknown>;
 
 test.beforeEach(async ({ standIn }) => void standIn);
 
@@ -26,6 +29,58 @@ async function swipeUp(page: Page, x: number, fromY: number, distance: number): 
   await page.waitForTimeout(300);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * The office answers `endpoint` with `size` records: copies of its own in turn, each changed
+ * by `change` (given its place in the grown list).
+ */
+async function grownReplies(
+  page: Page,
+  endpoint: string,
+  size: number,
+  change: (copy: Row, i: number) => void,
+): Promise<void> {
+  await page.route(
+    (url) => url.pathname === `/api/${endpoint}`,
+    async (route) => {
+      const own = (await (await route.fetch()).json()) as Row[];
+      const grown = Array.from({ length: size }, (_, i) => {
+        const copy = structuredClone(own[i % own.length]);
+        change(copy, i);
+        return copy;
+      });
+      await route.fulfill({ json: grown });
+    },
+  );
+}
+
+function dayText(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Scrolls the screen's content to its end until the end stays put (rows measured as drawn). */
+async function scrollToEnd(page: Page, screen: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async (selector) => {
+          const content = document.querySelector(
+            `${selector} ion-content`,
+          ) as HTMLIonContentElement;
+          const scroller = await content.getScrollElement();
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          const atEnd = end > 0 && scroller.scrollTop >= end - 1;
+          scroller.scrollTop = end;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          return atEnd && scroller.scrollHeight - scroller.clientHeight === end;
+        }, screen),
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(true);
 }
 
 async function scrollTopOf(page: Page, screen: string): Promise<number> {
@@ -73,5 +128,23 @@ test.describe('long lists', () => {
       expect(moved, `moves ${moves.join(', ')}`).toBeGreaterThan(SWIPE_PX * 0.85);
       expect(moved, `moves ${moves.join(', ')}`).toBeLessThan(SWIPE_PX * 1.05);
     }
+  });
+});
+
+test.describe('long lists to their last rows', () => {
+  test('the timesheets list scrolls to its last timesheet, which opens', async ({ page }) => {
+    await grownReplies(page, 'timesheets', 600, (copy, i) => {
+      copy['timesheet_id'] = 80_000 + i;
+      copy['timesheet_date'] = dayText(-i);
+      delete copy['toUpload'];
+    });
+    await signIn(page);
+    await openTimesheets(page);
+    const screen = timesheetsScreen(page);
+    await scrollToEnd(page, 'page-timesheets');
+    const last = screen.locator('.timesheet-row').last();
+    await expect(last).toBeInViewport();
+    await last.click();
+    await expect(page.locator('page-timesheets-detail ion-title')).toHaveText('Timesheet 80599');
   });
 });

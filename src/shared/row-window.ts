@@ -4,9 +4,11 @@ import {
   ElementRef,
   OnChanges,
   OnDestroy,
+  WritableSignal,
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 
@@ -50,7 +52,8 @@ function sameSlice(a: WindowSlice, b: WindowSlice): boolean {
  * they change size); rows not drawn yet count as the average of those measured so far.
  */
 export class RowWindow<T extends object> {
-  readonly items = signal<readonly T[]>([]);
+  /** The whole list; it follows `source` when one is given. */
+  readonly items: WritableSignal<readonly T[]>;
   readonly scrollTop = signal(0);
   readonly viewport = signal(
     typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800,
@@ -66,7 +69,10 @@ export class RowWindow<T extends object> {
   constructor(
     private readonly firstEstimate: number,
     private readonly overscan: number,
-  ) {}
+    source?: () => readonly T[],
+  ) {
+    this.items = source ? linkedSignal(source) : signal<readonly T[]>([]);
+  }
 
   readonly slice = computed(
     () => {

@@ -43,7 +43,9 @@ import {
 } from '../../shared/timesheets/timesheet-delete';
 import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
 import { TapGuard } from '../../shared/tap-guard';
+import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import {
+  HolidayRow,
   PENDING_ADVICE,
   PENDING_WARNING,
   TimesheetRow,
@@ -57,6 +59,11 @@ export interface RefreshControl {
 }
 
 export type ListSegment = 'timesheet' | 'holiday';
+
+/** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
+const TIMESHEET_ROW_PX = 100;
+const HOLIDAY_ROW_PX = 110;
+const OVERSCAN_PX = 400;
 
 @Component({
   selector: 'page-timesheets',
@@ -88,6 +95,8 @@ export type ListSegment = 'timesheet' | 'holiday';
     IonFabList,
     IonFooter,
     IonButton,
+    WindowRow,
+    WindowScroll,
   ],
 })
 export class TimesheetsPage implements OneShotRange {
@@ -112,6 +121,16 @@ export class TimesheetsPage implements OneShotRange {
   protected readonly ownRefreshes = signal(0);
   protected readonly timesheetRows = computed(() => timesheetRows(this.timesheets()));
   protected readonly holidayRows = computed(() => holidayRows(this.holidays()));
+  protected readonly timesheetWindow = new RowWindow<TimesheetRow>(
+    TIMESHEET_ROW_PX,
+    OVERSCAN_PX,
+    this.timesheetRows,
+  );
+  protected readonly holidayWindow = new RowWindow<HolidayRow>(
+    HOLIDAY_ROW_PX,
+    OVERSCAN_PX,
+    this.holidayRows,
+  );
   protected readonly pendingWarning = PENDING_WARNING;
   protected readonly pendingAdvice = PENDING_ADVICE;
 
