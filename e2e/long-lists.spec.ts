@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
 import { manifestsScreen, openManifests, showSegment } from './helpers/manifests';
-import { signIn } from './helpers/sign-in';
+import { openMenu, signIn } from './helpers/sign-in';
+import { indicatorGone } from './helpers/timesheet-forms';
 import { openTimesheets, timesheetsScreen } from './helpers/timesheets';
 
 type Row = Record<string, unknown>;
@@ -60,6 +61,15 @@ function dayText(offset: number): string {
   day.setDate(day.getDate() + offset);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** "DD/MM ddd" of today plus `offset` days. */
+function dayLabel(offset: number): string {
+  const [year, month, day] = dayText(offset).split('-').map(Number);
+  const weekday = WEEKDAYS[new Date(year, month - 1, day).getDay()];
+  return `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')} ${weekday}`;
 }
 
 /** Scrolls the screen's content to its end until the end stays put (rows measured as drawn). */
@@ -146,5 +156,23 @@ test.describe('long lists to their last rows', () => {
     await expect(last).toBeInViewport();
     await last.click();
     await expect(page.locator('page-timesheets-detail ion-title')).toHaveText('Timesheet 80599');
+  });
+
+  test('the timesheets summary scrolls to its oldest day', async ({ page }) => {
+    await grownReplies(page, 'timesheets', 600, (copy, i) => {
+      copy['timesheet_id'] = 80_000 + i;
+      copy['timesheet_date'] = dayText(-i);
+      delete copy['toUpload'];
+    });
+    await signIn(page);
+    // the summary reads the timesheets the list stored
+    await openTimesheets(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Timesheets Summary' }).click();
+    await indicatorGone(page);
+    await scrollToEnd(page, 'page-timesheets-summary');
+    const last = page.locator('page-timesheets-summary .summary-row').last();
+    await expect(last).toBeInViewport();
+    await expect(last.locator('.group')).toHaveText(dayLabel(-599));
   });
 });
