@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
+import { openInspections } from './helpers/inspections';
+import { openedAddresses, useTestDevice } from './helpers/jobs';
 import { manifestsScreen, openManifests, showSegment } from './helpers/manifests';
+import { loaded, openFromMenu, openTile } from './helpers/messages';
 import { openMenu, signIn } from './helpers/sign-in';
 import { indicatorGone } from './helpers/timesheet-forms';
 import { openTimesheets, timesheetsScreen } from './helpers/timesheets';
@@ -174,5 +177,53 @@ test.describe('long lists to their last rows', () => {
     const last = page.locator('page-timesheets-summary .summary-row').last();
     await expect(last).toBeInViewport();
     await expect(last.locator('.group')).toHaveText(dayLabel(-599));
+  });
+
+  test('the inbox scrolls to its last message, which opens', async ({ page }) => {
+    await grownReplies(page, 'messages', 5000, (copy, i) => {
+      copy['message_id'] = 80_000 + i;
+      copy['title'] = `Notice ${i + 1}`;
+    });
+    await signIn(page);
+    await openFromMenu(page, 'Inbox', 'page-messages');
+    await loaded(page);
+    await scrollToEnd(page, 'page-messages');
+    const last = page.locator('page-messages .message-row').last();
+    await expect(last).toBeInViewport();
+    await expect(last.locator('.message-title')).toHaveText('Notice 5000');
+    await last.click();
+    await expect(page.locator('page-messages-info ion-title')).toHaveText('Notice 5000');
+  });
+
+  test('the phone book scrolls to its last colleague, whose number dials', async ({ page }) => {
+    await grownReplies(page, 'phonebook', 5000, (copy, i) => {
+      copy['last_name'] = `Colleague ${i + 1}`;
+      copy['user_p_mobile_company'] = '';
+      copy['user_p_mobile_personal'] = `07700 ${String(i + 1).padStart(6, '0')}`;
+    });
+    await useTestDevice(page);
+    await signIn(page);
+    await openTile(page, 'Phone Book', 'page-phonebook');
+    await loaded(page);
+    await scrollToEnd(page, 'page-phonebook');
+    const last = page.locator('page-phonebook .contact-row').last();
+    await expect(last).toBeInViewport();
+    await expect(last.locator('.contact-name')).toHaveText(/ Colleague 5000$/);
+    await last.locator('.dial').click();
+    await expect.poll(() => openedAddresses(page)).toEqual(['tel:07700%20005000']);
+  });
+
+  test('the inspections list scrolls to its last inspection, which opens', async ({ page }) => {
+    await grownReplies(page, 'inspections', 2000, (copy, i) => {
+      copy['vehicle_check_id'] = 80_000 + i;
+      copy['vehicle_check_date'] = dayText(-Math.floor(i / 3));
+    });
+    await signIn(page);
+    await openInspections(page);
+    await scrollToEnd(page, 'page-inspections');
+    const last = page.locator('page-inspections .inspection-row').last();
+    await expect(last).toBeInViewport();
+    await last.click();
+    await expect(page.locator('page-inspection-detail ion-title')).toHaveText('Inspection 81999');
   });
 });
