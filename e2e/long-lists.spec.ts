@@ -5,6 +5,7 @@ import { openedAddresses, useTestDevice } from './helpers/jobs';
 import { manifestsScreen, openManifests, showSegment } from './helpers/manifests';
 import { loaded, openFromMenu, openTile } from './helpers/messages';
 import { openMenu, signIn } from './helpers/sign-in';
+import type { TestWindow } from './helpers/test-window';
 import { indicatorGone } from './helpers/timesheet-forms';
 import { openTimesheets, timesheetsScreen } from './helpers/timesheets';
 
@@ -225,5 +226,37 @@ test.describe('long lists to their last rows', () => {
     await expect(last).toBeInViewport();
     await last.click();
     await expect(page.locator('page-inspection-detail ion-title')).toHaveText('Inspection 81999');
+  });
+});
+
+test.describe('inbox fetches', () => {
+  test('a dashboard visit fetches the messages once for both its counts', async ({ page }) => {
+    await signIn(page);
+    await openManifests(page);
+    const fetches: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/messages') fetches.push(r.url());
+    });
+    await page.evaluate(() =>
+      (window as TestWindow).__roadlyne!.pageStack.setRoot('DashboardPage'),
+    );
+    await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
+    await expect.poll(() => fetches.length).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(fetches).toHaveLength(1);
+  });
+
+  test('a tap on a manifest does not fetch the messages again', async ({ page }) => {
+    await signIn(page);
+    const fetches: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/messages') fetches.push(r.url());
+    });
+    await openManifests(page);
+    await expect.poll(() => fetches.length).toBe(1);
+    await manifestsScreen(page).locator('.manifest-row').first().click();
+    await expect(page.locator('page-jobs-manifest')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(fetches).toHaveLength(1);
   });
 });

@@ -197,15 +197,14 @@ export class JobsPage implements OneShotRange {
   }
 
   /**
-   * Offers the unread messages first, on the count known when the row was tapped (its own
-   * request serves the next tap), then opens the manifest beneath the prompt.
+   * Offers the unread messages first, on the count of this visit (the whole inbox is not
+   * fetched again on every tap), then opens the manifest beneath the prompt.
    */
   async showManifest(manifest: Manifest): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {
       const unread = this.itemsUnreadInbox;
-      this.countUnread();
       // "Yes" may come while the manifest screen's code is still loading: the inbox waits for
       // that push, so it always lies above the manifest screen.
       let manifestOpened: Promise<unknown> = Promise.resolve();
