@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '../../ionic/alert-controller';
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
@@ -134,8 +143,21 @@ export class TimesheetsPage implements OneShotRange {
   protected readonly pendingWarning = PENDING_WARNING;
   protected readonly pendingAdvice = PENDING_ADVICE;
 
+  private readonly timesheetList = viewChild<IonList>('timesheetList');
+
   constructor() {
     addIcons({ add, time, airplane, trash, chevronForward });
+    // a drawn row refilled with another timesheet never stays slid open on its delete
+    const firstDrawn = computed(() => this.timesheetWindow.slice().start);
+    effect(() => {
+      firstDrawn();
+      untracked(
+        () =>
+          void this.timesheetList()
+            ?.closeSlidingItems()
+            .catch(() => undefined),
+      );
+    });
   }
 
   ionViewWillEnter(): void {
@@ -219,10 +241,6 @@ export class TimesheetsPage implements OneShotRange {
     if (!range) return;
     rangePicked(this, range);
     await this.startRefresh();
-  }
-
-  protected trackRow(row: TimesheetRow): unknown {
-    return row.record;
   }
 
   private async chain<T>(
