@@ -27,6 +27,8 @@ interface ListCase {
   search?: string;
   /** A segment to leave and come back to, timed on the way back. */
   segments?: [string, string];
+  /** The list whose online visit stores the records this one reads (itself unless given). */
+  storedBy?: ListCase;
 }
 
 function dayText(offset: number): string {
@@ -68,17 +70,19 @@ function timesheetReplies(demo: Record<string, Row[]>, size: number): Record<str
   };
 }
 
+const TIMESHEETS: ListCase = {
+  page: 'TimesheetsPage',
+  screen: 'page-timesheets',
+  row: 'page-timesheets .timesheet-row',
+  size: 600,
+  replies: timesheetReplies,
+  bareTexts: (r) =>
+    r['timesheets'].map((t) => `${t['timesheet_date']} ${t['timesheet_status_name']}`),
+  segments: ['Holiday Requests', 'Timesheets'],
+};
+
 const CASES: Record<string, ListCase> = {
-  timesheetsList: {
-    page: 'TimesheetsPage',
-    screen: 'page-timesheets',
-    row: 'page-timesheets .timesheet-row',
-    size: 600,
-    replies: timesheetReplies,
-    bareTexts: (r) =>
-      r['timesheets'].map((t) => `${t['timesheet_date']} ${t['timesheet_status_name']}`),
-    segments: ['Holiday Requests', 'Timesheets'],
-  },
+  timesheetsList: TIMESHEETS,
   timesheetsSummary: {
     page: 'TimesheetsSummaryPage',
     screen: 'page-timesheets-summary',
@@ -86,6 +90,8 @@ const CASES: Record<string, ListCase> = {
     size: 600,
     replies: timesheetReplies,
     bareTexts: (r) => r['timesheets'].map((t) => String(t['timesheet_date'])),
+    // the summary reads what the timesheets list stored
+    storedBy: TIMESHEETS,
   },
   inboxList: {
     page: 'MessagesPage',
@@ -360,8 +366,9 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       size = records;
       replies = null;
       online = true;
-      await enter(page, list);
-      await toDashboard(page, list.screen);
+      const via = list.storedBy ?? list;
+      await enter(page, via);
+      await toDashboard(page, via.screen);
       online = false;
     };
 
@@ -417,6 +424,10 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
     await context.close();
     return {
       records: list.size,
+      replyBytes: Object.values(list.replies(demo, list.size)).reduce(
+        (sum, reply) => sum + JSON.stringify(reply).length,
+        0,
+      ),
       cpuSlowdown: CPU_SLOWDOWN,
       firstRowsMs: Math.round(median(firstRows)),
       firstRowsGoalMs: 500,
