@@ -378,6 +378,9 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
     })();
     await toDashboard(page, list.screen);
     await store(list.size);
+    // before any bare list: the elements Ionic keeps from one would count against the list
+    const heapLong = await heapAfterEntry(page, list);
+    await toDashboard(page, list.screen);
     const bareTexts = list.bareTexts(list.replies(demo, list.size));
 
     await throttleCpu(page, CPU_SLOWDOWN);
@@ -419,8 +422,6 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
     const scrolled = await fling(page, list.screen, list.row);
     const rowsAtEnd = await page.locator(list.row).count();
 
-    await throttleCpu(page, 1);
-    const heapLong = await heapAfterEntry(page, list);
     await context.close();
     return {
       records: list.size,
