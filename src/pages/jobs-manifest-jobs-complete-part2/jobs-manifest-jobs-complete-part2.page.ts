@@ -19,7 +19,6 @@ import { IonCardHeader } from '../../ionic/ion-card-header';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonInput } from '../../ionic/ion-input';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
@@ -30,6 +29,8 @@ import {
   CommodityCountLineComponent,
   CountColumn,
 } from '../../components/commodity-count-line/commodity-count-line.component';
+import { ProofCardComponent } from '../../components/proof-card/proof-card.component';
+import { TicketCardComponent } from '../../components/ticket-card/ticket-card.component';
 import { ApiProvider } from '../../services/api-provider';
 import { CommodityMovement, Job } from '../../services/api/jobs-records';
 import { AssetType } from '../../services/api/record-types';
@@ -74,6 +75,8 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
     FormsModule,
     AddCommodityCardComponent,
     CommodityCountLineComponent,
+    ProofCardComponent,
+    TicketCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -83,7 +86,6 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonInput,
     IonButton,
     IonFooter,
   ],
