@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '../../ionic/alert-controller';
 import { IonBackButton } from '../../ionic/ion-back-button';
 import { IonButton } from '../../ionic/ion-button';
@@ -72,7 +71,6 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SignatureHandover],
   imports: [
-    FormsModule,
     AddCommodityCardComponent,
     CommodityCountLineComponent,
     ProofCardComponent,
