@@ -1,6 +1,13 @@
 // Prints every benchmark's figures as one JSON document.
 import { initialLoad } from './initial-load';
 import { jobsStore } from './jobs-store';
+import {
+  inboxList,
+  inspectionsList,
+  phonebookList,
+  timesheetsList,
+  timesheetsSummary,
+} from './long-lists';
 import { manifestsList } from './manifests-list';
 import { reloadMidUpload } from './reload-mid-upload';
 import { searchableSelect } from './searchable-select';
@@ -11,6 +18,11 @@ const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
   signInLighthouse,
   jobsStore,
   manifestsList,
+  timesheetsList,
+  timesheetsSummary,
+  inboxList,
+  phonebookList,
+  inspectionsList,
   reloadMidUpload,
   searchableSelect,
 };

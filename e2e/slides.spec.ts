@@ -108,3 +108,29 @@ test.describe('slides', () => {
     await page.screenshot({ path: test.info().outputPath('slides-last.png') });
   });
 });
+
+test.describe('a long run of slides', () => {
+  test('only the slides beside the visible one are drawn, and a drawn one stays', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await page.waitForFunction(() => !!(window as HarnessWindow).__roadlyne?.openPiecesHarness);
+    await page.evaluate(() => {
+      const w = window as HarnessWindow;
+      const texts = Array.from({ length: 40 }, (_, i) => `Check ${i + 1}`);
+      const slides = { texts, lockForward: false, log: [] as string[] };
+      w.harnessSlides = slides;
+      void w.__roadlyne!.openPiecesHarness({ slides });
+    });
+    await expect(visibleSlide(page)).toHaveText('0: Check 1');
+    await expect(page.locator('ion-nav > .ion-page.ion-page-hidden')).toHaveCount(1);
+    const drawn = page.locator('app-slides .harness-slide');
+    await expect(drawn).toHaveCount(2);
+    await swipe(page, 'forward');
+    await expect(visibleSlide(page)).toHaveText('1: Check 2');
+    await expect(drawn).toHaveCount(3);
+    await swipe(page, 'back');
+    await expect(visibleSlide(page)).toHaveText('0: Check 1');
+    await expect(drawn).toHaveCount(3);
+  });
+});

@@ -30,7 +30,7 @@ export interface OwnBuild {
 }
 
 export async function ownBuild(): Promise<OwnBuild> {
-  const built = process.env['ROADLYNE_WWW'] ?? resolve(__dirname, '../../www');
+  const built = process.env['ROADLYNE_TEST_WWW'] ?? resolve(__dirname, '../../www-test');
   const dir = mkdtempSync(join(tmpdir(), 'roadlyne-build-'));
   cpSync(built, dir, { recursive: true });
   const app: FastifyInstance = buildServer({ wwwDir: dir, testSwitches: true });

@@ -378,6 +378,11 @@ export class ApiProvider {
     return this.messages.countInbox();
   }
 
+  /** The unread and total counts from one fetch of the messages. */
+  countsInbox(): Promise<{ unread: number; all: number }> {
+    return this.messages.countsInbox();
+  }
+
   updateMessages(messageId: InboxMessage['message_id']): Promise<void> {
     return this.messages.updateMessages(messageId);
   }

@@ -14,6 +14,8 @@ import {
   effect,
   input,
   output,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
@@ -63,6 +65,12 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
       ? null
       : new ResizeObserver(() => this.swiper()?.updateAutoHeight());
 
+  /**
+   * The slides whose content is drawn: the visible one and its neighbours, so a long run of
+   * slides opens as fast as a short one. A drawn slide stays drawn, with what was entered in it.
+   */
+  private readonly drawn = signal<ReadonlySet<number>>(new Set([0, 1]));
+
   /** The visible slide's index, once its change has finished. */
   readonly index = this.moves.index;
   /** True from the start to the end of a change of slide. */
@@ -73,6 +81,10 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
   constructor() {
     effect(() => this.moves.count.set(this.items().length));
     effect(() => this.moves.setForwardLock(this.lockForward()));
+    effect(() => {
+      const index = this.moves.index();
+      untracked(() => this.drawAround(index));
+    });
     afterNextRender(() => this.initialize());
     // slides added or removed after the start: the view measures them again
     afterRenderEffect(() => {
@@ -93,7 +105,18 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
   }
 
   slideTo(index: number): void {
+    this.drawAround(index);
     this.moves.slideTo(index);
+  }
+
+  protected isDrawn(index: number): boolean {
+    return this.drawn().has(index);
+  }
+
+  private drawAround(index: number): void {
+    const drawn = this.drawn();
+    const wanted = [index - 1, index, index + 1].filter((i) => i >= 0 && !drawn.has(i));
+    if (wanted.length > 0) this.drawn.set(new Set([...drawn, ...wanted]));
   }
 
   /** Measures the slides again (their heights follow by themselves). */

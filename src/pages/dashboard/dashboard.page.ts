@@ -121,8 +121,11 @@ export class DashboardPage implements OnInit {
   private refreshRows(): void {
     this.lastSync.set(this.api.lastSync());
     void this.api.countSyncItems().then((n) => this.itemsToSync.set(n));
-    void this.api.countUnreadInbox().then((n) => this.itemsUnreadInbox.set(n));
-    void this.api.countInbox().then((n) => this.itemsInbox.set(n));
+    // one fetch of the messages serves both counts
+    void this.api.countsInbox().then(({ unread, all }) => {
+      this.itemsUnreadInbox.set(unread);
+      this.itemsInbox.set(all);
+    });
   }
 
   protected async syncAll(): Promise<void> {

@@ -47,7 +47,12 @@ import { refusedEntryRoot } from '../../shared/claim-guard';
 import { handOverRefusedEntry } from '../../shared/entry-guard';
 import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
 import { TapGuard } from '../../shared/tap-guard';
+import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import { InspectionRow, inspectionRow, withPendingDatesShown } from './inspection-rows';
+
+/** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
+const ROW_ESTIMATE_PX = 130;
+const OVERSCAN_PX = 400;
 
 export interface RefreshControl {
   complete(): unknown;
@@ -77,6 +82,8 @@ export interface RefreshControl {
     IonIcon,
     IonFooter,
     IonButton,
+    WindowRow,
+    WindowScroll,
   ],
 })
 export class InspectionsPage implements OneShotRange, OnInit, OnDestroy {
@@ -95,6 +102,11 @@ export class InspectionsPage implements OneShotRange, OnInit, OnDestroy {
   readonly refresherTopOffset = '56px';
 
   protected readonly rows = computed<InspectionRow[]>(() => this.inspections().map(inspectionRow));
+  protected readonly rowWindow = new RowWindow<InspectionRow>(
+    ROW_ESTIMATE_PX,
+    OVERSCAN_PX,
+    this.rows,
+  );
   protected readonly ownRefreshes = signal(0);
   private readonly created: Subscription;
   private readonly opening = new TapGuard();

@@ -18,8 +18,6 @@ import { IonCardHeader } from '../../ionic/ion-card-header';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonInput } from '../../ionic/ion-input';
-import { IonText } from '../../ionic/ion-text';
 import { IonTextarea } from '../../ionic/ion-textarea';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
@@ -29,6 +27,10 @@ import {
   CommodityCountLineComponent,
   CountColumn,
 } from '../../components/commodity-count-line/commodity-count-line.component';
+import { PhotoCardComponent } from '../../components/photo-card/photo-card.component';
+import { ProofCardComponent } from '../../components/proof-card/proof-card.component';
+import { RemarksCardComponent } from '../../components/remarks-card/remarks-card.component';
+import { TicketCardComponent } from '../../components/ticket-card/ticket-card.component';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
@@ -72,6 +74,10 @@ const COUNT_FIELDS = COMMODITY_SCREENS.single.gridCounts;
     FormsModule,
     AddCommodityCardComponent,
     CommodityCountLineComponent,
+    PhotoCardComponent,
+    ProofCardComponent,
+    RemarksCardComponent,
+    TicketCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -81,9 +87,7 @@ const COUNT_FIELDS = COMMODITY_SCREENS.single.gridCounts;
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonInput,
     IonTextarea,
-    IonText,
     IonButton,
     IonFooter,
   ],

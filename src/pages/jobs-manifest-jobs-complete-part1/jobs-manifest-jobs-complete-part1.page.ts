@@ -20,6 +20,8 @@ import {
   CommodityCountLineComponent,
   CountColumn,
 } from '../../components/commodity-count-line/commodity-count-line.component';
+import { PhotoCardComponent } from '../../components/photo-card/photo-card.component';
+import { RemarksCardComponent } from '../../components/remarks-card/remarks-card.component';
 import { SlidesComponent } from '../../components/slides/slides.component';
 import { IonBackButton } from '../../ionic/ion-back-button';
 import { IonButton } from '../../ionic/ion-button';
@@ -68,6 +70,8 @@ import { jobFacts, paperNoteOf, slideProgress } from './job-facts';
     FormsModule,
     AddCommodityCardComponent,
     CommodityCountLineComponent,
+    PhotoCardComponent,
+    RemarksCardComponent,
     SlidesComponent,
     ProgressBarComponent,
     IonHeader,

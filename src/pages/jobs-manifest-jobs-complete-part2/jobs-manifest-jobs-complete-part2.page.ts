@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '../../ionic/alert-controller';
 import { IonBackButton } from '../../ionic/ion-back-button';
 import { IonButton } from '../../ionic/ion-button';
@@ -19,7 +18,6 @@ import { IonCardHeader } from '../../ionic/ion-card-header';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonInput } from '../../ionic/ion-input';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
@@ -30,6 +28,8 @@ import {
   CommodityCountLineComponent,
   CountColumn,
 } from '../../components/commodity-count-line/commodity-count-line.component';
+import { ProofCardComponent } from '../../components/proof-card/proof-card.component';
+import { TicketCardComponent } from '../../components/ticket-card/ticket-card.component';
 import { ApiProvider } from '../../services/api-provider';
 import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
 import { AssetType } from '../../services/api/core/record-types';
@@ -71,9 +71,10 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SignatureHandover],
   imports: [
-    FormsModule,
     AddCommodityCardComponent,
     CommodityCountLineComponent,
+    ProofCardComponent,
+    TicketCardComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -83,7 +84,6 @@ export function zeroLaterReturns(jobs: readonly Job[]): void {
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonInput,
     IonButton,
     IonFooter,
   ],

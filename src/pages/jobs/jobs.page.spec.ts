@@ -336,14 +336,16 @@ describe('JobsPage', () => {
       );
     });
 
-    it('tests the count known when the row is tapped, and asks again for the next tap', async () => {
-      const { page, api, alerts, settle } = await setUp({ unread: 2 });
+    it('tests the count of the visit: a tap does not fetch the inbox again', async () => {
+      const { page, api, alerts, enter } = await setUp({ unread: 2 });
       await page.showManifest(planned);
+      // not entered yet: no count known
       expect(alerts.create).not.toHaveBeenCalled();
-      expect(api.countUnreadInbox).toHaveBeenCalledTimes(1);
-      await settle();
+      await enter();
       await page.showManifest(planned);
-      expect(alerts.create).toHaveBeenCalledTimes(1);
+      await page.showManifest(planned);
+      expect(alerts.create).toHaveBeenCalledTimes(2);
+      expect(api.countUnreadInbox).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  OnDestroy,
   computed,
   inject,
   signal,
@@ -51,7 +50,7 @@ import {
   beforeLoad,
   rangePicked,
 } from '../../shared/one-shot-range';
-import { RowWindow, WindowRow } from './row-window';
+import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 
 /** What a refresh tells when it is done: the pulled control, or the screen's own spinner. */
 export interface RefreshControl {
@@ -71,7 +70,6 @@ const JOBS_RANGE_KEYS: RangeKeys = { from: JOBS_DATE_FROM_KEY, to: JOBS_DATE_TO_
   templateUrl: 'jobs.page.html',
   styleUrl: 'jobs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(window:resize)': 'measureViewport()' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -94,9 +92,10 @@ const JOBS_RANGE_KEYS: RangeKeys = { from: JOBS_DATE_FROM_KEY, to: JOBS_DATE_TO_
     IonCardContent,
     IonFooter,
     WindowRow,
+    WindowScroll,
   ],
 })
-export class JobsPage implements OneShotRange, OnDestroy {
+export class JobsPage implements OneShotRange {
   private readonly api = inject(ApiProvider);
   private readonly pageStack = inject(PageStack);
   private readonly busy = inject(Busy);
@@ -148,11 +147,6 @@ export class JobsPage implements OneShotRange, OnDestroy {
 
   ionViewDidEnter(): void {
     this.entered.set(true);
-    void this.measureViewport();
-  }
-
-  ngOnDestroy(): void {
-    this.rows.disconnect();
   }
 
   /** Uploads pending job changes, reloads the list for the range in force, then the commodity types. */
@@ -202,30 +196,15 @@ export class JobsPage implements OneShotRange, OnDestroy {
       .catch(() => undefined);
   }
 
-  protected scrolled(event: Event): void {
-    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop;
-    if (typeof top === 'number') this.rows.scrollTop.set(top);
-  }
-
-  protected async measureViewport(): Promise<void> {
-    try {
-      const scroller = await this.content()?.getScrollElement();
-      if (scroller && scroller.clientHeight > 0) this.rows.viewport.set(scroller.clientHeight);
-    } catch {
-      // the default (the window's height) serves
-    }
-  }
-
   /**
-   * Offers the unread messages first, on the count known when the row was tapped (its own
-   * request serves the next tap), then opens the manifest beneath the prompt.
+   * Offers the unread messages first, on the count of this visit (the whole inbox is not
+   * fetched again on every tap), then opens the manifest beneath the prompt.
    */
   async showManifest(manifest: Manifest): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {
       const unread = this.itemsUnreadInbox;
-      this.countUnread();
       // "Yes" may come while the manifest screen's code is still loading: the inbox waits for
       // that push, so it always lies above the manifest screen.
       let manifestOpened: Promise<unknown> = Promise.resolve();

@@ -68,4 +68,13 @@ describe('inbox search', () => {
   it('looks at nothing but the title and the body', () => {
     expect(matchesSearch({ title: 'A', message: 'B', message_time: '07:05' }, '07:05')).toBe(false);
   });
+
+  it('a message changed since the last search is searched as it is now', () => {
+    const message = { message_id: 4, title: 'Before', message: 'old body' };
+    expect(matchesSearch(message, 'before')).toBe(true);
+    message.title = 'After';
+    message.message = 'new body';
+    expect(matchesSearch(message, 'before')).toBe(false);
+    expect(matchesSearch(message, 'after new')).toBe(true);
+  });
 });

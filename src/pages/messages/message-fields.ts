@@ -42,8 +42,18 @@ export function messageDateText(value: unknown): string {
  */
 export function matchesSearch(message: InboxMessage, search: string): boolean {
   if (search.trim() === '') return true;
-  const haystack = `${fieldText(message.title)} ${fieldText(message.message)}`.toLowerCase();
-  return haystack.includes(search.toLowerCase());
+  return searchedText(message).includes(search.toLowerCase());
+}
+
+/** The text a message is searched by, kept per message while its fields stay the same. */
+const searched = new WeakMap<InboxMessage, { title: unknown; body: unknown; text: string }>();
+
+function searchedText(message: InboxMessage): string {
+  const known = searched.get(message);
+  if (known && known.title === message.title && known.body === message.message) return known.text;
+  const text = `${fieldText(message.title)} ${fieldText(message.message)}`.toLowerCase();
+  searched.set(message, { title: message.title, body: message.message, text });
+  return text;
 }
 
 /** The messages that match, in the order given. */

@@ -18,12 +18,17 @@ import { ApiProvider } from '../../services/api-provider';
 import { InboxMessage, isRecord } from '../../services/api/core/record-types';
 import { TapGuard } from '../../shared/tap-guard';
 import { fieldText } from '../../shared/field-text';
+import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import { filterMessages, isAcknowledged, isRead, messageDateText } from './message-fields';
 
 /** What a refresh tells when it is done. */
 interface Refresher {
   complete(): unknown;
 }
+
+/** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
+const ROW_ESTIMATE_PX = 80;
+const OVERSCAN_PX = 400;
 
 /** The office's messages to the driver: search, unread and to-acknowledge marks, opening one. */
 @Component({
@@ -45,6 +50,8 @@ interface Refresher {
     IonList,
     IonItem,
     IonLabel,
+    WindowRow,
+    WindowScroll,
   ],
 })
 export class MessagesPage implements OnInit {
@@ -58,6 +65,11 @@ export class MessagesPage implements OnInit {
   /** What the list shows: the full list, or those matching the search text. */
   readonly contacts = signal<InboxMessage[]>([]);
   protected readonly searchText = signal('');
+  protected readonly rows = new RowWindow<InboxMessage>(
+    ROW_ESTIMATE_PX,
+    OVERSCAN_PX,
+    this.contacts,
+  );
 
   protected readonly isRead = isRead;
   protected readonly isAcknowledged = isAcknowledged;

@@ -1,4 +1,4 @@
-import { contactName, contactNumbers, filterContacts } from './phonebook-search';
+import { contactName, contactNumbers, filterContacts, matchesContact } from './phonebook-search';
 
 const contacts = [
   {
@@ -50,5 +50,15 @@ describe('phone book search', () => {
     [{ user_p_mobile_personal: ' 07700 ' }, [' 07700 ']],
   ])('offers the numbers of %j as %j, the company number first', (contact, numbers) => {
     expect(contactNumbers(contact as never)).toEqual(numbers);
+  });
+
+  it('a contact changed since the last search is searched as it is now', () => {
+    const contact = { first_name: 'Ann', last_name: 'Lee', user_p_mobile_personal: '07700 1' };
+    expect(matchesContact(contact, 'ann')).toBe(true);
+    contact.first_name = 'Jo';
+    contact.user_p_mobile_personal = '07700 2';
+    expect(matchesContact(contact, 'ann')).toBe(false);
+    expect(matchesContact(contact, 'jo lee')).toBe(true);
+    expect(matchesContact(contact, '07700 2')).toBe(true);
   });
 });

@@ -14,11 +14,33 @@ export function contactName(contact: PhonebookContact): string {
 export function matchesContact(contact: PhonebookContact, search: string): boolean {
   if (search.trim() === '') return true;
   const wanted = search.toLowerCase();
-  return (
-    contactName(contact).toLowerCase().includes(wanted) ||
-    fieldText(contact.user_p_mobile_personal).trim().includes(wanted) ||
-    fieldText(contact.user_p_mobile_company).trim().includes(wanted)
-  );
+  return searchedTexts(contact).some((text) => text.includes(wanted));
+}
+
+interface Searched {
+  fields: unknown[];
+  texts: string[];
+}
+
+/** The texts a contact is searched by, kept per contact while its fields stay the same. */
+const searched = new WeakMap<PhonebookContact, Searched>();
+
+function searchedTexts(contact: PhonebookContact): string[] {
+  const fields = [
+    contact.first_name,
+    contact.last_name,
+    contact.user_p_mobile_personal,
+    contact.user_p_mobile_company,
+  ];
+  const known = searched.get(contact);
+  if (known && known.fields.every((field, i) => field === fields[i])) return known.texts;
+  const texts = [
+    contactName(contact).toLowerCase(),
+    fieldText(contact.user_p_mobile_personal).trim(),
+    fieldText(contact.user_p_mobile_company).trim(),
+  ];
+  searched.set(contact, { fields, texts });
+  return texts;
 }
 
 export function filterContacts(

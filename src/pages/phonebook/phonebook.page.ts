@@ -17,7 +17,12 @@ import { ApiProvider } from '../../services/api-provider';
 import { PhonebookContact, isRecord } from '../../services/api/core/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { fieldText } from '../../shared/field-text';
+import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import { contactName, contactNumbers, filterContacts } from './phonebook-search';
+
+/** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
+const ROW_ESTIMATE_PX = 64;
+const OVERSCAN_PX = 400;
 
 /** The driver's colleagues: search by name or number, and a tap on a number dials it. */
 @Component({
@@ -39,6 +44,8 @@ import { contactName, contactNumbers, filterContacts } from './phonebook-search'
     IonAvatar,
     IonLabel,
     IonButton,
+    WindowRow,
+    WindowScroll,
   ],
 })
 export class PhonebookPage implements OnInit {
@@ -49,6 +56,11 @@ export class PhonebookPage implements OnInit {
   /** The list the load returned, in the server's order. */
   readonly contactsFull = signal<PhonebookContact[]>([]);
   readonly contacts = signal<PhonebookContact[]>([]);
+  protected readonly rows = new RowWindow<PhonebookContact>(
+    ROW_ESTIMATE_PX,
+    OVERSCAN_PX,
+    this.contacts,
+  );
   /** Pictures that could not be loaded show the initials instead. */
   protected readonly brokenPictures = signal<ReadonlySet<PhonebookContact>>(new Set());
 

@@ -15,7 +15,12 @@ import { IonToolbar } from '../../ionic/ion-toolbar';
 import { Busy } from '../../app/busy';
 import { ApiProvider } from '../../services/api-provider';
 import type { Timesheet } from '../../services/api/timesheets/timesheets-records';
+import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import { DATE_GROUPS, DateGroup, SummaryRow, getDateList } from './summary-rows';
+
+/** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
+const ROW_ESTIMATE_PX = 49;
+const OVERSCAN_PX = 400;
 
 /** The clocked time of the stored timesheets by day, week or month; no server call. */
 @Component({
@@ -37,6 +42,8 @@ import { DATE_GROUPS, DateGroup, SummaryRow, getDateList } from './summary-rows'
     IonFooter,
     IonSegment,
     IonSegmentButton,
+    WindowRow,
+    WindowScroll,
   ],
 })
 export class TimesheetsSummaryPage implements OnInit {
@@ -47,6 +54,7 @@ export class TimesheetsSummaryPage implements OnInit {
   protected readonly dateGroup = signal<DateGroup>('Day');
   protected readonly dateList = signal<SummaryRow[]>([]);
   protected readonly dateGroups = DATE_GROUPS;
+  protected readonly rows = new RowWindow<SummaryRow>(ROW_ESTIMATE_PX, OVERSCAN_PX, this.dateList);
 
   ngOnInit(): void {
     void this.load();

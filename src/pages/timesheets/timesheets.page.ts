@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '../../ionic/alert-controller';
 import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
@@ -43,7 +52,9 @@ import {
 } from '../../shared/timesheets/timesheet-delete';
 import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
 import { TapGuard } from '../../shared/tap-guard';
+import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import {
+  HolidayRow,
   PENDING_ADVICE,
   PENDING_WARNING,
   TimesheetRow,
@@ -57,6 +68,11 @@ export interface RefreshControl {
 }
 
 export type ListSegment = 'timesheet' | 'holiday';
+
+/** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
+const TIMESHEET_ROW_PX = 100;
+const HOLIDAY_ROW_PX = 110;
+const OVERSCAN_PX = 400;
 
 @Component({
   selector: 'page-timesheets',
@@ -88,6 +104,8 @@ export type ListSegment = 'timesheet' | 'holiday';
     IonFabList,
     IonFooter,
     IonButton,
+    WindowRow,
+    WindowScroll,
   ],
 })
 export class TimesheetsPage implements OneShotRange {
@@ -112,11 +130,34 @@ export class TimesheetsPage implements OneShotRange {
   protected readonly ownRefreshes = signal(0);
   protected readonly timesheetRows = computed(() => timesheetRows(this.timesheets()));
   protected readonly holidayRows = computed(() => holidayRows(this.holidays()));
+  protected readonly timesheetWindow = new RowWindow<TimesheetRow>(
+    TIMESHEET_ROW_PX,
+    OVERSCAN_PX,
+    this.timesheetRows,
+  );
+  protected readonly holidayWindow = new RowWindow<HolidayRow>(
+    HOLIDAY_ROW_PX,
+    OVERSCAN_PX,
+    this.holidayRows,
+  );
   protected readonly pendingWarning = PENDING_WARNING;
   protected readonly pendingAdvice = PENDING_ADVICE;
 
+  private readonly timesheetList = viewChild<IonList>('timesheetList');
+
   constructor() {
     addIcons({ add, time, airplane, trash, chevronForward });
+    // a drawn row refilled with another timesheet never stays slid open on its delete
+    const firstDrawn = computed(() => this.timesheetWindow.slice().start);
+    effect(() => {
+      firstDrawn();
+      untracked(
+        () =>
+          void this.timesheetList()
+            ?.closeSlidingItems()
+            .catch(() => undefined),
+      );
+    });
   }
 
   ionViewWillEnter(): void {
@@ -200,10 +241,6 @@ export class TimesheetsPage implements OneShotRange {
     if (!range) return;
     rangePicked(this, range);
     await this.startRefresh();
-  }
-
-  protected trackRow(row: TimesheetRow): unknown {
-    return row.record;
   }
 
   private async chain<T>(

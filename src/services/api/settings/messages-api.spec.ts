@@ -51,6 +51,11 @@ describe('inbox counters', () => {
     const total = bed.api.countInbox();
     await answer(bed);
     expect(await total).toBe(all);
+    // both counts from the one request answered
+    const both = bed.api.countsInbox();
+    await answer(bed);
+    expect(await both).toEqual({ unread, all });
+    bed.http.verify();
   });
 
   it('a 401 on the list wipes the stores', async () => {

@@ -27,6 +27,12 @@ export class MessagesApi {
     return this.count((messages) => messages.length);
   }
 
+  /** Both counts from one fetch of the list, for a screen that shows both; 0 and 0 on any failure. */
+  async countsInbox(): Promise<{ unread: number; all: number }> {
+    const messages = await this.fetchList();
+    return { unread: messages.filter(isUnread).length, all: messages.length };
+  }
+
   /** Tells the server the message was read. Never fails; the outcome only goes to the console. */
   updateMessages(messageId: InboxMessage['message_id']): Promise<void> {
     return this.sendReceipt('messagesUpdate', messageId);
@@ -38,11 +44,16 @@ export class MessagesApi {
   }
 
   private async count(counter: (messages: unknown[]) => number): Promise<number> {
+    return counter(await this.fetchList());
+  }
+
+  /** A fresh fetch of the list; an empty list on any failure. */
+  private async fetchList(): Promise<unknown[]> {
     try {
       const messages: unknown = await this.lists.messages.fetch(false);
-      return Array.isArray(messages) ? counter(messages) : 0;
+      return Array.isArray(messages) ? messages : [];
     } catch {
-      return 0;
+      return [];
     }
   }
 

@@ -1,11 +1,14 @@
 import {
+  AfterViewInit,
   Directive,
   ElementRef,
   OnChanges,
   OnDestroy,
+  WritableSignal,
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
 
@@ -49,7 +52,8 @@ function sameSlice(a: WindowSlice, b: WindowSlice): boolean {
  * they change size); rows not drawn yet count as the average of those measured so far.
  */
 export class RowWindow<T extends object> {
-  readonly items = signal<readonly T[]>([]);
+  /** The whole list; it follows `source` when one is given. */
+  readonly items: WritableSignal<readonly T[]>;
   readonly scrollTop = signal(0);
   readonly viewport = signal(
     typeof innerHeight === 'number' && innerHeight > 0 ? innerHeight : 800,
@@ -65,7 +69,10 @@ export class RowWindow<T extends object> {
   constructor(
     private readonly firstEstimate: number,
     private readonly overscan: number,
-  ) {}
+    source?: () => readonly T[],
+  ) {
+    this.items = source ? linkedSignal(source) : signal<readonly T[]>([]);
+  }
 
   readonly slice = computed(
     () => {
@@ -150,5 +157,72 @@ export class WindowRow<T extends object> implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.rowWindow().unobserve(this.element);
+  }
+}
+
+/**
+ * Feeds the scroll position and height of the content that holds a windowed list to its row
+ * window, and ends the window's measurements with the screen. It also keeps the browser from
+ * anchoring the scroll to a drawn row: a refilled row shows another record further down, and
+ * anchoring to it would throw the list on by the height of every row it passed.
+ */
+@Directive({
+  selector: 'ion-content[appRowWindow]',
+  host: { '(ionScroll)': 'scrolled($event)' },
+})
+export class WindowScroll implements OnChanges, AfterViewInit, OnDestroy {
+  /** The window of the list shown now; a screen with two lists passes the one in view. */
+  readonly appRowWindow = input.required<RowWindow<object>>();
+  private readonly host = inject<ElementRef<HTMLIonContentElement>>(ElementRef).nativeElement;
+  private readonly windows = new Set<RowWindow<object>>();
+  private scroller: HTMLElement | null = null;
+  private resizes: ResizeObserver | null = null;
+  private destroyed = false;
+
+  ngOnChanges(): void {
+    const rows = this.appRowWindow();
+    this.windows.add(rows);
+    // the list shown after a switch starts where the content stands
+    if (this.scroller) rows.scrollTop.set(this.scroller.scrollTop);
+    this.measure();
+  }
+
+  ngAfterViewInit(): void {
+    void this.findScroller();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.resizes?.disconnect();
+    for (const rows of this.windows) rows.disconnect();
+  }
+
+  protected scrolled(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop;
+    if (typeof top === 'number') this.appRowWindow().scrollTop.set(top);
+  }
+
+  /** The height of the scrolling area; until it is known, the window's own default serves. */
+  private measure(): void {
+    const height = this.scroller?.clientHeight ?? 0;
+    if (height > 0) this.appRowWindow().viewport.set(height);
+  }
+
+  private async findScroller(): Promise<void> {
+    try {
+      const scroller =
+        typeof this.host.getScrollElement === 'function'
+          ? await this.host.getScrollElement()
+          : null;
+      if (!scroller || this.destroyed) return;
+      scroller.style.overflowAnchor = 'none';
+      this.scroller = scroller;
+      this.measure();
+      if (typeof ResizeObserver === 'undefined') return;
+      this.resizes = new ResizeObserver(() => this.measure());
+      this.resizes.observe(scroller);
+    } catch {
+      // the default height serves
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { RowWindow, sliceFor } from './row-window';
 
 describe('sliceFor', () => {
@@ -53,6 +54,19 @@ describe('RowWindow', () => {
     window.measured();
     expect(window.visible().map((v) => v.index)).toEqual([0, 1]);
     expect(window.slice().after).toBe(998 * 250);
+  });
+
+  it('a window given a source follows it, a search narrowing the list included', () => {
+    const source = signal<{ i: number }[]>(rows);
+    const window = new RowWindow<{ i: number }>(100, 0, source);
+    window.viewport.set(300);
+    window.scrollTop.set(90_000);
+    expect(window.visible().map((v) => v.index)).toEqual([900, 901, 902]);
+    // fewer rows than the scroll position: the last ones are drawn
+    source.set(rows.slice(0, 10));
+    expect(window.visible().map((v) => v.item)).toEqual(rows.slice(7, 10));
+    source.set([]);
+    expect(window.visible()).toEqual([]);
   });
 
   describe('a drawn row refilled with another item', () => {
