@@ -1,6 +1,6 @@
 import { chromium, type Page, type Route } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
-import { median, startStandIn, throttleCpu } from './harness';
+import { TEST_WWW, median, startStandIn, throttleCpu } from './harness';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
@@ -318,7 +318,7 @@ function percentile(values: number[], p: number): number {
  * beside that of the same list with a few records, and a bare list of the same rows.
  */
 async function longList(list: ListCase): Promise<Record<string, unknown>> {
-  const standIn = await startStandIn();
+  const standIn = await startStandIn(TEST_WWW);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
