@@ -77,7 +77,7 @@ export class MessagesPage implements OnInit {
   protected readonly text = fieldText;
 
   ngOnInit(): void {
-    void this.busy.run(() => this.loadMessages());
+    void this.busy.alongside(() => this.loadMessages());
   }
 
   /** Every change of the search text filters the full list again. */

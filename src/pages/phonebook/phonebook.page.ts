@@ -69,7 +69,7 @@ export class PhonebookPage implements OnInit {
   protected readonly text = fieldText;
 
   ngOnInit(): void {
-    void this.busy.run(() => this.loadContacts());
+    void this.busy.alongside(() => this.loadContacts());
   }
 
   getItems(search: string | null | undefined): void {

@@ -61,7 +61,7 @@ export class TimesheetsSummaryPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    await this.busy.run(async () => {
+    await this.busy.alongside(async () => {
       try {
         const stored = await this.api.listTimesheets(true);
         this.timesheets = Array.isArray(stored) ? stored : [];
