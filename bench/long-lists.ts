@@ -172,6 +172,11 @@ async function firstRowsAfter(
   );
 }
 
+/** No "Loading..." indicator left; the dashboard's and the list's can stand at once. */
+async function indicatorsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, LONG);
+}
+
 async function setRoot(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => void (window as BenchWindow).__roadlyne!.pageStack.setRoot(n), name);
 }
@@ -180,13 +185,13 @@ async function toDashboard(page: Page, screen: string): Promise<void> {
   await setRoot(page, 'DashboardPage');
   await page.locator(screen).waitFor({ state: 'detached', ...LONG });
   await page.locator('page-dashboard ion-title').waitFor({ state: 'visible', ...LONG });
-  await page.locator('ion-loading').waitFor({ state: 'detached', ...LONG });
+  await indicatorsGone(page);
 }
 
 /** Enters the list and waits until its rows are on screen and its loads have ended. */
 async function enter(page: Page, list: ListCase): Promise<number> {
   const ms = await firstRowsAfter(page, list.row, () => setRoot(page, list.page));
-  await page.locator('ion-loading').waitFor({ state: 'detached', ...LONG });
+  await indicatorsGone(page);
   await page.locator(`${list.screen} .own-refresh`).waitFor({ state: 'detached', ...LONG });
   return ms;
 }

@@ -21,4 +21,47 @@ describe('the loading indicator around work', () => {
     await expect(busy.run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
     expect(indicator.dismiss).toHaveBeenCalledTimes(1);
   });
+
+  describe('a read alongside the indicator', () => {
+    it('starts the read before the indicator has come in, and dismisses it after both', async () => {
+      const steps: string[] = [];
+      let presented!: () => void;
+      const indicator = {
+        present: vi.fn(
+          () =>
+            new Promise<void>((resolve) => {
+              presented = () => {
+                steps.push('presented');
+                resolve();
+              };
+            }),
+        ),
+        dismiss: vi.fn(async () => void steps.push('dismissed')),
+      };
+      const busy = busyWith(async () => indicator);
+      const read = busy.alongside(async () => {
+        steps.push('read');
+        return 'rows';
+      });
+      await vi.waitFor(() => expect(indicator.present).toHaveBeenCalled());
+      expect(steps).toEqual(['read']);
+      presented();
+      await expect(read).resolves.toBe('rows');
+      expect(steps).toEqual(['read', 'presented', 'dismissed']);
+    });
+
+    it.each([
+      ['the read fails', () => Promise.reject(new Error('unreadable')), 1],
+      ['the indicator cannot be shown', async () => 'rows', 0],
+    ])('ends cleanly when %s', async (_case, work, dismissals) => {
+      const indicator = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      const busy = busyWith(
+        dismissals ? async () => indicator : () => Promise.reject(new TypeError('Failed to fetch')),
+      );
+      const outcome = busy.alongside(work as () => Promise<string>);
+      if (dismissals) await expect(outcome).rejects.toThrow('unreadable');
+      else await expect(outcome).resolves.toBe('rows');
+      expect(indicator.dismiss).toHaveBeenCalledTimes(dismissals);
+    });
+  });
 });

@@ -30,4 +30,19 @@ export class Busy {
       }
     });
   }
+
+  /**
+   * Like `run`, for a read that blocks nothing the driver does: it starts at once instead of
+   * after the indicator has come in, and the indicator is dismissed once both are over.
+   */
+  alongside<T>(work: () => Promise<T>): Promise<T> {
+    return newBuild.holding(async () => {
+      const indicator = this.show().catch(() => null);
+      try {
+        return await work();
+      } finally {
+        await (await indicator)?.dismiss();
+      }
+    });
+  }
 }

@@ -52,7 +52,7 @@ import { InspectionRow, inspectionRow, withPendingDatesShown } from './inspectio
 
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 130;
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 120;
 
 export interface RefreshControl {
   complete(): unknown;

@@ -35,7 +35,7 @@ async function setUp(replies: (InboxMessage[] | Error)[]) {
   });
   const api = { listMessages, updateMessages: vi.fn(async (_id: unknown) => undefined) };
   const pageStack = { push: vi.fn(async (_page: string, _params?: unknown) => true) };
-  const busy = { run: vi.fn(<T>(work: () => Promise<T>) => work()) };
+  const busy = { alongside: vi.fn(<T>(work: () => Promise<T>) => work()) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiProvider, useValue: api },
@@ -73,7 +73,7 @@ describe('MessagesPage', () => {
 
   it('loads once under the indicator and marks the unread and unacknowledged rows', async () => {
     const { rows, api, busy } = await setUp([[unread, read]]);
-    expect(busy.run).toHaveBeenCalledTimes(1);
+    expect(busy.alongside).toHaveBeenCalledTimes(1);
     expect(api.listMessages).toHaveBeenCalledWith(false);
     expect(rows()).toEqual([
       { text: '30/12/2026 07:05 Road closed **UNREAD** **TO ACKNOWLEDGE**', unread: true },

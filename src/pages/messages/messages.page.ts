@@ -28,7 +28,7 @@ interface Refresher {
 
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 80;
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 120;
 
 /** The office's messages to the driver: search, unread and to-acknowledge marks, opening one. */
 @Component({
@@ -77,7 +77,7 @@ export class MessagesPage implements OnInit {
   protected readonly text = fieldText;
 
   ngOnInit(): void {
-    void this.busy.run(() => this.loadMessages());
+    void this.busy.alongside(() => this.loadMessages());
   }
 
   /** Every change of the search text filters the full list again. */

@@ -29,7 +29,7 @@ async function setUp(reply: PhonebookContact[] | Error) {
     }),
   };
   const dialler = { dial: vi.fn(async (_number: string) => undefined) };
-  const busy = { run: vi.fn(<T>(work: () => Promise<T>) => work()) };
+  const busy = { alongside: vi.fn(<T>(work: () => Promise<T>) => work()) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiProvider, useValue: api },
@@ -55,7 +55,7 @@ describe('PhonebookPage', () => {
 
   it('lists every contact with a button per number, the company number first', async () => {
     const { rows, busy, element } = await setUp(contacts);
-    expect(busy.run).toHaveBeenCalledTimes(1);
+    expect(busy.alongside).toHaveBeenCalledTimes(1);
     expect(rows()).toEqual([
       ['Sam Carter', '07700 900123'],
       ['Priya Shah', '07700 900457', '07700 900456'],

@@ -22,7 +22,7 @@ import { contactName, contactNumbers, filterContacts } from './phonebook-search'
 
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 64;
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 120;
 
 /** The driver's colleagues: search by name or number, and a tap on a number dials it. */
 @Component({
@@ -69,7 +69,7 @@ export class PhonebookPage implements OnInit {
   protected readonly text = fieldText;
 
   ngOnInit(): void {
-    void this.busy.run(() => this.loadContacts());
+    void this.busy.alongside(() => this.loadContacts());
   }
 
   getItems(search: string | null | undefined): void {

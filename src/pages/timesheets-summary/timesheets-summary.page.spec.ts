@@ -25,7 +25,7 @@ async function setUp(listTimesheets: () => Promise<unknown>) {
       {
         provide: Busy,
         useValue: {
-          run: async <T>(work: () => Promise<T>) => {
+          alongside: async <T>(work: () => Promise<T>) => {
             shown++;
             return work();
           },

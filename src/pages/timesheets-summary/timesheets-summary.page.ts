@@ -20,7 +20,7 @@ import { DATE_GROUPS, DateGroup, SummaryRow, getDateList } from './summary-rows'
 
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 49;
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 120;
 
 /** The clocked time of the stored timesheets by day, week or month; no server call. */
 @Component({
@@ -61,7 +61,7 @@ export class TimesheetsSummaryPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    await this.busy.run(async () => {
+    await this.busy.alongside(async () => {
       try {
         const stored = await this.api.listTimesheets(true);
         this.timesheets = Array.isArray(stored) ? stored : [];

@@ -72,7 +72,7 @@ export type ListSegment = 'timesheet' | 'holiday';
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const TIMESHEET_ROW_PX = 100;
 const HOLIDAY_ROW_PX = 110;
-const OVERSCAN_PX = 400;
+const OVERSCAN_PX = 120;
 
 @Component({
   selector: 'page-timesheets',
