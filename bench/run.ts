@@ -9,6 +9,7 @@ import {
   timesheetsSummary,
 } from './long-lists';
 import { manifestsList } from './manifests-list';
+import { photoPreview } from './photo-preview';
 import { reloadMidUpload } from './reload-mid-upload';
 import { searchableSelect } from './searchable-select';
 import { signInLighthouse } from './sign-in-lighthouse';
@@ -25,6 +26,7 @@ const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
   inspectionsList,
   reloadMidUpload,
   searchableSelect,
+  photoPreview,
 };
 
 async function main() {
