@@ -1,5 +1,6 @@
 // A picked 4000x3000 photo: time from the chooser's answer until the photo is drawn, against a
-// bare <img> of the same file in the same run, and the main-thread steps of keeping it.
+// bare <img> of the same file in the same run, and the steps of keeping it (the base64 text
+// made on the screen's thread with `btoa`, or by the file reader).
 import type { Page } from '@playwright/test';
 import { TEST_WWW, launch, median, startStandIn, throttleCpu } from './harness';
 
@@ -160,7 +161,13 @@ async function steps(page: Page, jpeg: Buffer): Promise<Record<string, number>> 
     for (let i = 0; i < bytes.length; i += 0x8000)
       binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     btoa(binary);
-    lap('base64Ms');
+    lap('btoaMs');
+    await new Promise((resolve) => {
+      const reader = new FileReader();
+      reader.onload = resolve;
+      reader.readAsDataURL(jpeg);
+    });
+    lap('readerMs');
     times['keptKiB'] = Math.round(bytes.length / 1024);
     bitmap.close();
     return times;
@@ -201,7 +208,7 @@ export async function photoPreview(): Promise<Record<string, unknown>> {
     pickedMs: figure('pickedMs'),
     bareImgMs: figure('bareImgMs'),
     steps: Object.fromEntries(
-      ['decodeMs', 'drawMs', 'encodeMs', 'bytesMs', 'base64Ms', 'keptKiB'].map((n) => [
+      ['decodeMs', 'drawMs', 'encodeMs', 'bytesMs', 'btoaMs', 'readerMs', 'keptKiB'].map((n) => [
         n,
         figure(n),
       ]),

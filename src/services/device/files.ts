@@ -24,7 +24,7 @@ export class CapacitorFileService extends FileService {
   async writeData(path: string, bytes: Uint8Array): Promise<string> {
     const result = await Filesystem.writeFile({
       path,
-      data: bytesToBase64(bytes),
+      data: await bytesToBase64(bytes),
       directory: Directory.Data,
       recursive: true,
     });
@@ -59,11 +59,18 @@ export function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
+/**
+ * The same base64 text as `btoa` of the bytes, made by the browser's file reader so a
+ * photo of several megabytes does not hold up the screen while it is converted.
+ */
+export function bytesToBase64(bytes: Uint8Array): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = reader.result as string;
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The photo could not be read'));
+    reader.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  });
 }
