@@ -144,7 +144,7 @@ export class RowWindow<T extends object> {
 }
 
 /** Puts a drawn row under its window's measurement. */
-@Directive({ selector: '[appWindowRow]' })
+@Directive({ selector: '[appWindowRow]', host: { class: 'window-row' } })
 export class WindowRow<T extends object> implements OnChanges, OnDestroy {
   readonly appWindowRow = input.required<T>();
   readonly rowWindow = input.required<RowWindow<T>>();

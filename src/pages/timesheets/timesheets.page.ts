@@ -135,6 +135,18 @@ export class TimesheetsPage implements OneShotRange {
     OVERSCAN_PX,
     this.timesheetRows,
   );
+  /**
+   * The drawn rows, each keyed by its place among the drawn rows of its kind: a scroll refills
+   * a timesheet row with another timesheet and a holiday row with another holiday, rather than
+   * building the other kind of row in its place.
+   */
+  protected readonly drawnTimesheets = computed(() => {
+    let holidays = 0;
+    let timesheets = 0;
+    return this.timesheetWindow
+      .visible()
+      .map((shown) => ({ ...shown, key: shown.item.holiday ? -++holidays : timesheets++ }));
+  });
   protected readonly holidayWindow = new RowWindow<HolidayRow>(
     HOLIDAY_ROW_PX,
     OVERSCAN_PX,
