@@ -50,3 +50,42 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** The page's clock when a row matching `selector` is on screen, taken after the frame that drew it. */
+function watchFirstRows(page: Page, selector: string): Promise<void> {
+  return page.evaluate((selector) => {
+    const w = window as unknown as Record<string, unknown>;
+    w['__firstRowsAt'] = undefined;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (w['__firstRowsAt'] = performance.now());
+    const look = () => {
+      const row = document.querySelector(selector);
+      const shown = row instanceof HTMLElement && row.getBoundingClientRect().height > 0;
+      // the message arrives once the frame with the rows has been handed to the screen
+      if (shown) channel.port2.postMessage(null);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+}
+
+/** Milliseconds from `action` to the first row matching `selector` drawn on screen. */
+export async function firstRowsAfter(
+  page: Page,
+  selector: string,
+  action: () => Promise<unknown>,
+  timeoutMs: number,
+): Promise<number> {
+  await watchFirstRows(page, selector);
+  const started = await page.evaluate(() => performance.now());
+  await action();
+  await page.waitForFunction(
+    () => (window as unknown as Record<string, unknown>)['__firstRowsAt'] !== undefined,
+    null,
+    { timeout: timeoutMs },
+  );
+  const at = await page.evaluate(
+    () => (window as unknown as Record<string, number>)['__firstRowsAt'],
+  );
+  return at - started;
+}

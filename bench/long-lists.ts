@@ -1,6 +1,12 @@
 import { chromium, type Page, type Route } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
-import { TEST_WWW, median, startStandIn, throttleCpu } from './harness';
+import {
+  TEST_WWW,
+  firstRowsAfter as timedFirstRows,
+  median,
+  startStandIn,
+  throttleCpu,
+} from './harness';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
@@ -136,40 +142,13 @@ const CASES: Record<string, ListCase> = {
   },
 };
 
-/** The page's clock when a row matching `selector` is on screen, after the frame that drew it. */
-function watchFirstRows(page: Page, selector: string): Promise<void> {
-  return page.evaluate((selector) => {
-    const w = window as unknown as Record<string, unknown>;
-    w['__firstRowsAt'] = undefined;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (w['__firstRowsAt'] = performance.now());
-    const look = () => {
-      const row = document.querySelector(selector);
-      const shown = row instanceof HTMLElement && row.getBoundingClientRect().height > 0;
-      if (shown) channel.port2.postMessage(null);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, selector);
-}
-
-async function firstRowsAfter(
+/** Milliseconds from `action` to the list's first row on screen. */
+function firstRowsAfter(
   page: Page,
   selector: string,
   action: () => Promise<unknown>,
 ): Promise<number> {
-  await watchFirstRows(page, selector);
-  const started = await page.evaluate(() => performance.now());
-  await action();
-  await page.waitForFunction(
-    () => (window as unknown as Record<string, unknown>)['__firstRowsAt'] !== undefined,
-    null,
-    LONG,
-  );
-  return (
-    (await page.evaluate(() => (window as unknown as Record<string, number>)['__firstRowsAt'])) -
-    started
-  );
+  return timedFirstRows(page, selector, action, LONG.timeout);
 }
 
 /** No "Loading..." indicator left; the dashboard's and the list's can stand at once. */

@@ -1,6 +1,12 @@
 import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
-import { TEST_WWW, median, startStandIn, throttleCpu } from './harness';
+import {
+  TEST_WWW,
+  firstRowsAfter as timedFirstRows,
+  median,
+  startStandIn,
+  throttleCpu,
+} from './harness';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -17,41 +23,13 @@ type BenchWindow = typeof globalThis & {
   __roadlyne?: Hooks;
 };
 
-/** The page's clock when the first rows of the list are on screen, taken after the frame that drew them. */
-function watchFirstRows(page: Page, rowSelector: string): Promise<void> {
-  return page.evaluate((selector) => {
-    const w = window as unknown as Record<string, unknown>;
-    w['__firstRowsAt'] = undefined;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (w['__firstRowsAt'] = performance.now());
-    const look = () => {
-      const row = document.querySelector(selector);
-      const shown = row instanceof HTMLElement && row.getBoundingClientRect().height > 0;
-      // the message arrives once the frame with the rows has been handed to the screen
-      if (shown) channel.port2.postMessage(null);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, rowSelector);
-}
-
-async function firstRowsAfter(
+/** Milliseconds from `action` to the list's first rows on screen. */
+function firstRowsAfter(
   page: Page,
   action: () => Promise<unknown>,
   rowSelector = ANY_ROW,
 ): Promise<number> {
-  await watchFirstRows(page, rowSelector);
-  const started = await page.evaluate(() => performance.now());
-  await action();
-  await page.waitForFunction(
-    () => (window as unknown as Record<string, unknown>)['__firstRowsAt'] !== undefined,
-    null,
-    LONG,
-  );
-  const at = await page.evaluate(
-    () => (window as unknown as Record<string, number>)['__firstRowsAt'],
-  );
-  return at - started;
+  return timedFirstRows(page, rowSelector, action, LONG.timeout);
 }
 
 async function setRoot(page: Page, name: string): Promise<void> {
