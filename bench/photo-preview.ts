@@ -1,5 +1,6 @@
 // A picked 4000x3000 photo: time from the chooser's answer until the photo is drawn, against a
-// bare <img> of the same file in the same run, and the steps of keeping it (the base64 text
+// bare <img> of the same file in the same run; the time until its file is kept (the screens show
+// the photo before that, and store it only after); and the steps of keeping it (the base64 text
 // made on the screen's thread with `btoa`, or by the file reader).
 import type { Page } from '@playwright/test';
 import { TEST_WWW, launch, median, startStandIn, throttleCpu } from './harness';
@@ -11,10 +12,12 @@ const HEIGHT = 3000;
 
 type PickWindow = typeof globalThis & {
   __roadlyne?: {
-    photoPicker: { takePicture(source: string): Promise<{ path: string; preview: string } | null> };
+    photoPicker: {
+      takePicture(source: string): Promise<{ path: Promise<string>; preview: string } | null>;
+    };
   };
   __chosenAt?: number;
-  __shown?: Promise<{ resolvedAt: number; drawnAt: number }>;
+  __shown?: Promise<{ resolvedAt: number; drawnAt: number; keptAt?: number }>;
 };
 
 /** A noisy 4000x3000 JPEG, made in the page, so it weighs what a phone's photo weighs. */
@@ -76,7 +79,9 @@ async function appPick(page: Page, jpeg: Buffer): Promise<Record<string, number>
           img.style.cssText = 'position:fixed;top:0;left:0;width:300px;z-index:99999';
           img.src = photo!.preview;
           document.body.appendChild(img);
-          return { resolvedAt, drawnAt: await whenDrawn(img) };
+          const kept = photo!.path.then(() => performance.now());
+          const drawnAt = await whenDrawn(img);
+          return { resolvedAt, drawnAt, keptAt: await kept };
         });
       },
       { once: true },
@@ -89,8 +94,12 @@ async function appPick(page: Page, jpeg: Buffer): Promise<Record<string, number>
   await chooser.setFiles({ name: 'IMG_4000.jpg', mimeType: 'image/jpeg', buffer: jpeg });
   return page.evaluate(async () => {
     const w = window as PickWindow;
-    const { resolvedAt, drawnAt } = await w.__shown!;
-    return { previewMs: drawnAt - w.__chosenAt!, pickedMs: resolvedAt - w.__chosenAt! };
+    const { resolvedAt, drawnAt, keptAt } = await w.__shown!;
+    return {
+      previewMs: drawnAt - w.__chosenAt!,
+      pickedMs: resolvedAt - w.__chosenAt!,
+      keptMs: keptAt! - w.__chosenAt!,
+    };
   });
 }
 
@@ -206,6 +215,7 @@ export async function photoPreview(): Promise<Record<string, unknown>> {
     fileKiB,
     previewMs: figure('previewMs'),
     pickedMs: figure('pickedMs'),
+    keptMs: figure('keptMs'),
     bareImgMs: figure('bareImgMs'),
     steps: Object.fromEntries(
       ['decodeMs', 'drawMs', 'encodeMs', 'bytesMs', 'btoaMs', 'readerMs', 'keptKiB'].map((n) => [

@@ -246,4 +246,95 @@ test.describe('completing one job', () => {
     expect(stored['job_status_delivery_id']).toBe(5);
     expect(stored.toUpload).toBeFalsy();
   });
+
+  test('a photo still being saved when "Complete Job" is tapped reaches the office with the job', async ({
+    page,
+    standIn,
+  }) => {
+    await holdPhotoEncoding(page);
+    await signIn(page);
+    const [jobId] = await arriveJobs(page, SEEDED_ROUTE, [0]);
+    await openManifest(page, SEEDED_ROUTE);
+    await openJob(page, jobId);
+    await openCompletion(page);
+    const screen = completeScreen(page);
+    await typeInto(screen.locator('ion-input.recipient'), 'Cy Park');
+    await sign(page, screen.locator('ion-button', { hasText: 'Tap To Sign' }));
+    // shown while the phone is still making its file
+    await addPhoto(page, screen);
+    await expect(screen.locator('img.photo')).toHaveJSProperty('complete', true);
+    expect(await page.evaluate(() => (window as HeldWindow).__heldEncodes!.length)).toBe(1);
+    await page.screenshot({ path: test.info().outputPath('job-complete-photo-saving.png') });
+    const before = (await updatesOf(standIn, jobId)).length;
+
+    await completeButton(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.waitForTimeout(300);
+    // nothing goes before the photo is kept
+    await expect(screen).toBeVisible();
+    expect(await updatesOf(standIn, jobId)).toHaveLength(before);
+    await page.evaluate(() => (window as HeldWindow).__releaseEncodes!());
+
+    await expect(screen).toHaveCount(0);
+    await expect(manifestScreen(page)).toBeVisible();
+    await settled(page);
+    const updates = (await updatesOf(standIn, jobId)).filter(
+      (u) => u.fields['job_status_delivery'] === '5',
+    );
+    expect(updates).toHaveLength(1);
+    const photos = updates[0].files.filter((f) => f.field === 'files[]');
+    expect(photos.map((f) => f.mimetype)).toEqual(['image/jpeg']);
+    expect(photos[0].size).toBeGreaterThan(0);
+  });
+
+  test('a photo the phone cannot save leaves the screen with a message and is never sent', async ({
+    page,
+    standIn,
+  }) => {
+    await watchToasts(page);
+    await holdPhotoEncoding(page);
+    await signIn(page);
+    const [jobId] = await arriveJobs(page, SEEDED_ROUTE, [0]);
+    await openManifest(page, SEEDED_ROUTE);
+    await openJob(page, jobId);
+    await openCompletion(page);
+    const screen = completeScreen(page);
+    await typeInto(screen.locator('ion-input.recipient'), 'Cy Park');
+    await sign(page, screen.locator('ion-button', { hasText: 'Tap To Sign' }));
+    await addPhoto(page, screen);
+    const before = (await updatesOf(standIn, jobId)).length;
+    await completeButton(page).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.evaluate(() => (window as HeldWindow).__releaseEncodes!(false));
+
+    await expect(screen.locator('img.photo')).toHaveCount(0);
+    await indicatorGone(page);
+    await expect
+      .poll(() => shownToasts(page))
+      .toContain('The photo could not be saved on the phone. Please take it again.');
+    await expect(screen).toBeVisible();
+    expect(await updatesOf(standIn, jobId)).toHaveLength(before);
+  });
 });
+
+type HeldWindow = typeof globalThis & {
+  __heldEncodes?: (() => void)[];
+  __releaseEncodes?: (succeed?: boolean) => void;
+};
+
+/** Holds back the phone's making of each photo file until the test lets it end. */
+async function holdPhotoEncoding(page: import('@playwright/test').Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as HeldWindow;
+    const held: ((succeed: boolean) => void)[] = [];
+    w.__heldEncodes = held as unknown as (() => void)[];
+    w.__releaseEncodes = (succeed = true) => held.splice(0).forEach((end) => end(succeed));
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (callback, type, quality) {
+      if (type !== 'image/jpeg') return toBlob.call(this, callback, type, quality);
+      held.push((succeed) =>
+        succeed ? toBlob.call(this, callback, type, quality) : callback(null),
+      );
+    };
+  });
+}

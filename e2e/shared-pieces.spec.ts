@@ -292,7 +292,9 @@ async function presentSheet(page: Page): Promise<void> {
     w.photo = undefined;
     const picker = w.__roadlyne!.photoPicker;
     void picker.presentPictureSourceOption('Add a photo from your...', async (source) => {
-      w.photo = await picker.takePicture(source);
+      const photo = await picker.takePicture(source);
+      // the preview comes first; the test reads both once the file is kept
+      w.photo = photo && { preview: photo.preview, path: await photo.path };
     });
   });
   await expect(page.locator('ion-action-sheet')).toBeVisible();

@@ -30,7 +30,7 @@ export interface AppHooks {
   };
   photoPicker: {
     presentPictureSourceOption(title: string, take: (source: string) => unknown): Promise<void>;
-    takePicture(source: string): Promise<{ path: string; preview: string } | null>;
+    takePicture(source: string): Promise<{ path: Promise<string>; preview: string } | null>;
     previewAddress(path: string): Promise<string>;
   };
   files: { read(directory: string, name: string): Promise<Uint8Array> };

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '../ionic/action-sheet-controller';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
-import { CameraService, PictureCancelled, PictureRequest } from './device/camera';
-import { PHOTO_SHEET_TITLE, PhotoPicker, PickedPhoto, appendPhoto } from './photo-picker';
+import { CameraService, ChosenPicture, PictureCancelled, PictureRequest } from './device/camera';
+import { PHOTO_SHEET_TITLE, PhotoList, PhotoPicker, photosKept } from './photo-picker';
+import { keepingPhoto } from './photo-picker.fixture';
 
 /** A camera that answers each request from a script, in order. */
 class ScriptedCamera extends CameraService {
@@ -50,6 +51,14 @@ function setUp(answers: (string | Error)[]) {
 class AppendingScreen {
   images: string[] = [];
   previewImages: string[] = [];
+  failures = 0;
+  readonly photos = new PhotoList(
+    (list) => {
+      this.images = list.paths;
+      this.previewImages = list.previews;
+    },
+    () => this.failures++,
+  );
   constructor(private readonly picker: PhotoPicker) {}
   presentPictureSourceOption() {
     return this.picker.presentPictureSourceOption(PHOTO_SHEET_TITLE, (source) =>
@@ -58,7 +67,7 @@ class AppendingScreen {
   }
   async takeDefectPicture(source: 'camera' | 'photos') {
     const photo = await this.picker.takePicture(source);
-    if (photo) appendPhoto(photo, this.images, this.previewImages);
+    if (photo) this.photos.add(photo);
   }
 }
 
@@ -66,12 +75,18 @@ class AppendingScreen {
 class ReplacingScreen {
   expense: { timesheet_expense_image?: string } = {};
   image?: string;
+  readonly photos = new PhotoList(
+    (list) => {
+      this.image = list.last?.preview;
+      if (list.last?.path) this.expense.timesheet_expense_image = list.last.path;
+    },
+    () => undefined,
+  );
   constructor(private readonly picker: PhotoPicker) {}
   async takeExpensePicture(source: 'camera' | 'photos') {
-    const photo: PickedPhoto | null = await this.picker.takePicture(source);
-    if (!photo) return;
-    this.expense.timesheet_expense_image = photo.path;
-    this.image = photo.preview;
+    const photo = await this.picker.takePicture(source);
+    if (photo) this.photos.add(photo);
+    await this.photos.kept();
   }
 }
 
@@ -158,7 +173,26 @@ describe('PhotoPicker', () => {
     ['/DATA/photos/p2.jpg', '/DATA/photos/p2.jpg', 'shown:/DATA/photos/p2.jpg'],
   ])('%s is stored as %s and previewed with its query', async (result, path, preview) => {
     const { picker } = setUp([result]);
-    expect(await picker.takePicture('camera')).toEqual({ path, preview });
+    const photo = (await picker.takePicture('camera'))!;
+    expect({ path: await photo.path, preview: photo.preview }).toEqual({ path, preview });
+  });
+
+  it('hands the preview over as soon as the picture is chosen, the path once it is kept', async () => {
+    const { picker, camera } = setUp([]);
+    let keep!: (address: string) => void;
+    const kept = new Promise<string>((resolve) => (keep = resolve));
+    vi.spyOn(camera, 'choosePicture').mockResolvedValue({
+      preview: 'blob:chosen',
+      kept,
+    } satisfies ChosenPicture);
+    const photo = (await picker.takePicture('photos'))!;
+    expect(photo.preview).toBe('blob:chosen');
+    let path: string | undefined;
+    void photo.path.then((p) => (path = p));
+    await Promise.resolve();
+    expect(path).toBeUndefined();
+    keep('/DATA/photos/p.jpg?v=2');
+    expect(await photo.path).toBe('/DATA/photos/p.jpg');
   });
 
   it('two photos on an appending screen keep both, in the order taken', async () => {
@@ -168,6 +202,7 @@ describe('PhotoPicker', () => {
       await screen.presentPictureSourceOption();
       await tap(button);
     }
+    await screen.photos.kept();
     expect(screen.images).toEqual(['/DATA/photos/1.jpg', '/DATA/photos/2.jpg']);
     expect(screen.previewImages).toEqual([
       'shown:/DATA/photos/1.jpg?t=1',
@@ -202,6 +237,7 @@ describe('PhotoPicker', () => {
     await tap('Camera');
     await screen.presentPictureSourceOption();
     await tap('Camera');
+    await screen.photos.kept();
     expect(screen.images).toEqual(['/DATA/photos/1.jpg']);
     expect(screen.previewImages).toEqual(['shown:/DATA/photos/1.jpg']);
     expect(console.error).toHaveBeenCalledTimes(1);
@@ -211,5 +247,78 @@ describe('PhotoPicker', () => {
     const { picker } = setUp([new PictureCancelled()]);
     expect(await picker.takePicture('camera', { direction: 'front', quiet: true })).toBeNull();
     expect(console.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('PhotoList', () => {
+  // each case: the order the three photos' keeping ends in, and which of them is lost
+  it.each([
+    ['in the order taken', [0, 1, 2], [], ['a', 'b', 'c']],
+    ['backwards', [2, 1, 0], [], ['a', 'b', 'c']],
+    ['the middle one first', [1, 2, 0], [], ['a', 'b', 'c']],
+    ['with the middle one lost', [2, 1, 0], [1], ['a', 'c']],
+    ['with every one lost', [0, 1, 2], [0, 1, 2], []],
+  ])('three photos kept %s', async (_label, endOrder, lost, paths) => {
+    const screen = new AppendingScreen({} as PhotoPicker);
+    const taking = ['a', 'b', 'c'].map((name) => keepingPhoto(`blob:${name}`));
+    for (const { photo } of taking) screen.photos.add(photo);
+    // every photo shows at once; nothing is a path yet
+    expect([screen.previewImages, screen.images]).toEqual([['blob:a', 'blob:b', 'blob:c'], []]);
+    expect(screen.photos.keepingAny).toBe(true);
+    const waited = screen.photos.kept();
+    let done = false;
+    void waited.then(() => (done = true));
+    for (const i of endOrder) {
+      await Promise.resolve();
+      expect(done).toBe(false);
+      if (lost.includes(i)) taking[i].fail(new Error('no room'));
+      else taking[i].keep(`file:///${'abc'[i]}.jpg`);
+    }
+    expect(await waited).toBe(lost.length === 0);
+    expect(screen.images).toEqual(paths.map((p) => `file:///${p}.jpg`));
+    expect(screen.previewImages).toEqual(paths.map((p) => `blob:${p}`));
+    expect(screen.failures).toBe(lost.length);
+    expect(screen.photos.keepingAny).toBe(false);
+  });
+
+  it('waits for a photo added while it waits, and every screen’s photos can be waited for', async () => {
+    const screen = new AppendingScreen({} as PhotoPicker);
+    const other = new ReplacingScreen({} as PhotoPicker);
+    const first = keepingPhoto('blob:1');
+    const second = keepingPhoto('blob:2');
+    const elsewhere = keepingPhoto('blob:x');
+    screen.photos.add(first.photo);
+    other.photos.add(elsewhere.photo);
+    const waited = screen.photos.kept();
+    const everywhere = photosKept();
+    screen.photos.add(second.photo);
+    first.keep('file:///1.jpg');
+    await Promise.resolve();
+    second.keep('file:///2.jpg');
+    expect(await waited).toBe(true);
+    expect(screen.images).toEqual(['file:///1.jpg', 'file:///2.jpg']);
+    let allDone = false;
+    void everywhere.then(() => (allDone = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(allDone).toBe(false);
+    elsewhere.keep('file:///x.jpg');
+    await everywhere;
+    expect(other.expense).toEqual({ timesheet_expense_image: 'file:///x.jpg' });
+  });
+
+  it('a replacing screen keeps the last photo taken, also when an earlier one is kept later', async () => {
+    const screen = new ReplacingScreen({} as PhotoPicker);
+    const first = keepingPhoto('blob:1');
+    const second = keepingPhoto('blob:2');
+    screen.photos.add(first.photo);
+    screen.photos.add(second.photo);
+    expect(screen.image).toBe('blob:2');
+    second.keep('file:///2.jpg');
+    first.keep('file:///1.jpg');
+    await screen.photos.kept();
+    expect([screen.image, screen.expense.timesheet_expense_image]).toEqual([
+      'blob:2',
+      'file:///2.jpg',
+    ]);
   });
 });

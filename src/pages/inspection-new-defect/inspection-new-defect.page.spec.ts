@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { CheckAnswer, DefectReport } from '../../services/api/inspections/inspections-records';
-import { PhotoPicker } from '../../services/photo-picker';
+import { Busy } from '../../app/busy';
+import { PHOTO_NOT_KEPT, PhotoPicker } from '../../services/photo-picker';
+import { keepingPhoto, keptPhoto } from '../../services/photo-picker.fixture';
 import { InspectionNewDefectPage } from './inspection-new-defect.page';
 
 const check = { vehicle_check_template_id: 202 };
@@ -13,10 +15,10 @@ async function setUp(foundCheck?: CheckAnswer) {
   let taken = 0;
   const photos = {
     presentPictureSourceOption: vi.fn(),
-    takePicture: vi.fn(async () => ({
-      path: `file:///p${++taken}.jpg`,
-      preview: `blob:p${taken}`,
-    })),
+    takePicture: vi.fn(async () => {
+      taken++;
+      return keptPhoto(`file:///p${taken}.jpg`, `blob:p${taken}`);
+    }),
     previewAddress: vi.fn(async (path: string) => `shown:${path}`),
   };
   const toasts = { show: vi.fn(async () => undefined) };
@@ -25,6 +27,7 @@ async function setUp(foundCheck?: CheckAnswer) {
       { provide: PageStack, useValue: { pop: vi.fn(async () => void calls.push('pop')) } },
       { provide: PhotoPicker, useValue: photos },
       { provide: ValidationToasts, useValue: toasts },
+      { provide: Busy, useValue: { run: <T>(work: () => Promise<T>) => work() } },
     ],
   });
   const fixture = TestBed.createComponent(InspectionNewDefectPage);
@@ -42,7 +45,7 @@ async function setUp(foundCheck?: CheckAnswer) {
     [...element.querySelectorAll('.photo-slot')].map((s) =>
       s.classList.contains('empty') ? '-' : 'x',
     );
-  return { page: fixture.componentInstance, fixture, calls, reports, toasts, slots };
+  return { page: fixture.componentInstance, fixture, calls, reports, toasts, slots, photos };
 }
 
 describe('InspectionNewDefectPage', () => {
@@ -70,8 +73,9 @@ describe('InspectionNewDefectPage', () => {
     expect(slots()).toEqual(['x', 'x', '-', '-', '-']);
     expect(page.getImageSrc(1)).toBe('shown:file:///b.jpg');
     await page.takeDefectPicture('camera');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
-    // joined at once, submitted or not
+    // joined once kept, submitted or not
     expect(list).toEqual(['file:///a.jpg', 'file:///b.jpg', 'file:///p1.jpg']);
     expect(slots()).toEqual(['x', 'x', 'x', '-', '-']);
     for (let i = 0; i < 3; i++) await page.takeDefectPicture('photos');
@@ -80,5 +84,39 @@ describe('InspectionNewDefectPage', () => {
     await page.formSubmit();
     expect(reports[0]!.images).toBe(list);
     expect(list).toHaveLength(6);
+  });
+
+  it('shows a photo while it is kept; the report waits for it and names only kept photos', async () => {
+    const { page, fixture, calls, reports, toasts, slots, photos } = await setUp();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = keepingPhoto('blob:first');
+    const second = keepingPhoto('blob:second');
+    const third = keepingPhoto('blob:third');
+    for (const { photo } of [first, second, third]) {
+      photos.takePicture.mockResolvedValueOnce(photo);
+      await page.takeDefectPicture('camera');
+    }
+    fixture.detectChanges();
+    expect(slots()).toEqual(['x', 'x', 'x', '-', '-']);
+    expect(page.getImageSrc(0)).toBe('blob:first');
+    (page as unknown as { setDescription(v: string): void }).setDescription('Cracked');
+    const submitting = page.formSubmit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+    // kept out of order; the second cannot be kept
+    third.keep('file:///third.jpg');
+    first.keep('file:///first.jpg');
+    second.fail(new Error('disk full'));
+    await submitting;
+    fixture.detectChanges();
+    expect(toasts.show).toHaveBeenCalledWith(PHOTO_NOT_KEPT);
+    expect(slots()).toEqual(['x', 'x', '-', '-', '-']);
+    expect([page.getImageSrc(0), page.getImageSrc(1)]).toEqual(['blob:first', 'blob:third']);
+    // the driver sees the lost photo go before the report does
+    expect(calls).toEqual([]);
+    await page.formSubmit();
+    expect(calls).toEqual(['pop', 'callback']);
+    expect(reports[0]!.images).toEqual(['file:///first.jpg', 'file:///third.jpg']);
+    logged.mockRestore();
   });
 });

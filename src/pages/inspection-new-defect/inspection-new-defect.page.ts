@@ -19,7 +19,13 @@ import { PageStack } from '../../app/page-stack';
 import { CheckAnswer, DefectReport } from '../../services/api/inspections/inspections-records';
 import { InspectionCheck } from '../../services/api/core/record-types';
 import { PictureSource } from '../../services/device/camera';
-import { PHOTO_SHEET_TITLE, PhotoPicker, appendPhoto } from '../../services/photo-picker';
+import {
+  PHOTO_NOT_KEPT,
+  PHOTO_SHEET_TITLE,
+  PhotoList,
+  PhotoPicker,
+} from '../../services/photo-picker';
+import { Busy } from '../../app/busy';
 import { TapGuard } from '../../shared/tap-guard';
 
 export type DefectCallback = (report: DefectReport) => unknown;
@@ -51,6 +57,7 @@ export class InspectionNewDefectPage implements OnInit {
   private readonly pageStack = inject(PageStack);
   private readonly photos = inject(PhotoPicker);
   private readonly toasts = inject(ValidationToasts);
+  private readonly busy = inject(Busy);
   private readonly submitting = new TapGuard();
 
   readonly callback = input<DefectCallback>();
@@ -61,6 +68,17 @@ export class InspectionNewDefectPage implements OnInit {
   /** The photo paths; the earlier answer's own list when the check had a defect already. */
   images: string[] = [];
   readonly previewImages = signal<string[]>([]);
+  private readonly shown = new PhotoList(
+    (list) => {
+      // in place: the earlier answer's own list takes the photos as they are kept
+      this.images.splice(0, this.images.length, ...list.paths);
+      this.previewImages.set(list.previews);
+    },
+    (err) => {
+      console.error('Photo not kept:', err);
+      void this.toasts.show(PHOTO_NOT_KEPT);
+    },
+  );
   /** Two cells a row: five photo slots, then the add button. */
   protected readonly slotRows = [
     [PHOTO_SLOTS[0], PHOTO_SLOTS[1]],
@@ -80,7 +98,7 @@ export class InspectionNewDefectPage implements OnInit {
     // photos added here join the earlier answer at once, submitted or not
     if (!Array.isArray(found.images)) found.images = [];
     this.images = found.images;
-    void this.showEarlierPhotos(this.images);
+    this.shown.showKept([...this.images], (path) => this.photos.previewAddress(path));
   }
 
   getImageSrc(slot: number): string | undefined {
@@ -88,8 +106,8 @@ export class InspectionNewDefectPage implements OnInit {
   }
 
   protected hasPhoto(slot: number): boolean {
-    // read through the signal, so a new photo redraws its slot
-    return slot < this.previewImages().length && slot < this.images.length;
+    // a photo shows from the moment it is chosen, before its file is kept
+    return slot < this.previewImages().length;
   }
 
   protected setDescription(value: string): void {
@@ -104,10 +122,7 @@ export class InspectionNewDefectPage implements OnInit {
 
   async takeDefectPicture(source: PictureSource): Promise<void> {
     const photo = await this.photos.takePicture(source);
-    if (!photo) return;
-    const previews = [...this.previewImages()];
-    appendPhoto(photo, this.images, previews);
-    this.previewImages.set(previews);
+    if (photo) this.shown.add(photo);
   }
 
   validate(): boolean {
@@ -119,7 +134,11 @@ export class InspectionNewDefectPage implements OnInit {
   /** Closes first, then hands the report over; the walk-round step records it. */
   formSubmit(): Promise<void> {
     return this.submitting.run(async () => {
+      // from the tap on: a photo lost while the submit waits stops it
+      const kept = this.shown.keepingAny ? this.shown.kept() : null;
       if (this.validate()) return;
+      // the report goes with every photo shown, once kept; a lost one is retaken first
+      if (kept && !(await this.busy.run(() => kept))) return;
       const report: DefectReport = {
         vehicle_check_defect_comment: this.formData().description,
         check: this.check() ?? {},
@@ -129,13 +148,5 @@ export class InspectionNewDefectPage implements OnInit {
       const callback = this.callback();
       if (callback) Promise.resolve(callback(report)).catch((err) => console.error(err));
     });
-  }
-
-  private async showEarlierPhotos(paths: readonly string[]): Promise<void> {
-    const shown: string[] = [];
-    for (const path of paths) {
-      shown.push(await this.photos.previewAddress(path).catch(() => ''));
-    }
-    this.previewImages.set(shown);
   }
 }

@@ -8,6 +8,8 @@ import { ApiProvider } from '../../services/api-provider';
 import { newInspectionDraft } from '../../services/api/inspections/inspections-draft';
 import { InspectionDraft } from '../../services/api/inspections/inspections-records';
 import { TorchService } from '../../services/device/torch';
+import { PhotoList } from '../../services/photo-picker';
+import { keepingPhoto } from '../../services/photo-picker.fixture';
 import { InspectionNewPart2Page } from './inspection-new-part2.page';
 
 /** Stands in for the slide view: moves at once, and tells when it is asked to. */
@@ -150,6 +152,24 @@ describe('InspectionNewPart2Page', () => {
     ]);
     expect(draft.time_end).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(pageStack.push).toHaveBeenCalledWith('InspectionNewPart3Page', { formData: draft });
+  });
+
+  it('the confirmation waits for a defect photo still joining an earlier answer', async () => {
+    const { page, draft, pageStack } = await setUp();
+    const joined: string[] = [];
+    const taking = keepingPhoto('blob:defect');
+    new PhotoList(
+      (list) => joined.splice(0, joined.length, ...list.paths),
+      () => undefined,
+    ).add(taking.photo);
+    for (let i = 0; i < 3; i++) page.nextSlide(page.currentCheck, false, 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pageStack.push).not.toHaveBeenCalled();
+    taking.keep('file:///defect.jpg');
+    await vi.waitFor(() =>
+      expect(pageStack.push).toHaveBeenCalledWith('InspectionNewPart3Page', { formData: draft }),
+    );
+    expect(joined).toEqual(['file:///defect.jpg']);
   });
 
   it('drops an answer or a defect tapped while a slide moves', async () => {

@@ -41,6 +41,7 @@ import {
 } from '../../services/api/inspections/inspections-records';
 import { InspectionCheck } from '../../services/api/core/record-types';
 import { TorchService } from '../../services/device/torch';
+import { keepingPhotos, photosKept } from '../../services/photo-picker';
 import { TapGuard } from '../../shared/tap-guard';
 import { timestampText } from '../../shared/timestamp-text';
 import { checksOfType } from './checks-of-type';
@@ -128,7 +129,7 @@ export class InspectionNewPart2Page implements OnInit {
     const slides = this.slides();
     if (!slides || slides.isLast()) {
       draft.time_end = timestampText(new Date());
-      void this.push('InspectionNewPart3Page', { formData: draft });
+      void this.push('InspectionNewPart3Page', { formData: draft }, true);
     } else {
       slides.next();
     }
@@ -203,8 +204,14 @@ export class InspectionNewPart2Page implements OnInit {
     ]);
   }
 
-  private push(page: Parameters<PageStack['push']>[0], params: Record<string, unknown>) {
+  private push(
+    page: Parameters<PageStack['push']>[0],
+    params: Record<string, unknown>,
+    withPhotos = false,
+  ) {
     return this.pushing.run(async () => {
+      // a defect photo of an earlier answer joins it once kept, also after its screen has gone
+      if (withPhotos && keepingPhotos()) await photosKept();
       await this.pageStack.push(page, params).catch((err) => console.error(err));
     });
   }

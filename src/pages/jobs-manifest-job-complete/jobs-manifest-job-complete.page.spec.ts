@@ -6,7 +6,8 @@ import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { Job } from '../../services/api/jobs/jobs-records';
 import { PositionService } from '../../services/device/position';
-import { PhotoPicker } from '../../services/photo-picker';
+import { PHOTO_NOT_KEPT, PhotoPicker } from '../../services/photo-picker';
+import { keepingPhoto, keptPhoto } from '../../services/photo-picker.fixture';
 import { SIGNATURE_KEY } from '../../services/signature-handover';
 import { JobsManifestJobCompletePage } from './jobs-manifest-job-complete.page';
 
@@ -59,7 +60,7 @@ function setUp(given: Job | undefined = structuredClone(ARRIVED)) {
   };
   const picker = {
     presentPictureSourceOption: vi.fn(async () => undefined),
-    takePicture: vi.fn(async () => ({ path: 'file:///p/1.jpg', preview: 'blob:1' })),
+    takePicture: vi.fn(async () => keptPhoto('file:///p/1.jpg', 'blob:1')),
   };
   const validation = {
     showUntilScreenChange: vi.fn(async (message: string) => {
@@ -168,10 +169,54 @@ describe('completing one job', () => {
     ]);
   });
 
+  it('a submit while photos are kept waits, then stores the kept paths in the order taken', async () => {
+    const { page, api, picker, calls, toasts } = setUp();
+    const first = keepingPhoto('blob:first');
+    const second = keepingPhoto('blob:second');
+    for (const taking of [first, second]) {
+      picker.takePicture.mockResolvedValueOnce(taking.photo);
+      await page.takeDefectPicture('camera');
+    }
+    // shown before either file is kept
+    expect(page.previewImages()).toEqual(['blob:first', 'blob:second']);
+    expect(page.images()).toEqual([]);
+    await signed(page);
+    page.formData = { notes: '', signatureName: 'A. Driver', trolleyTicket: '' };
+    const submitting = page.formSubmit();
+    second.keep('file:///p/second.jpg');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+    first.keep('file:///p/first.jpg');
+    await submitting;
+    expect(toasts).toEqual([]);
+    expect(api.updateJob.mock.calls[0][0].files).toEqual([
+      'file:///p/first.jpg',
+      'file:///p/second.jpg',
+    ]);
+  });
+
+  it('a photo that cannot be kept leaves the screen with a message, and the submit stops', async () => {
+    const { page, api, picker, calls, toasts } = setUp();
+    await page.takeDefectPicture('camera');
+    const lost = keepingPhoto('blob:lost');
+    picker.takePicture.mockResolvedValueOnce(lost.photo);
+    await page.takeDefectPicture('camera');
+    await signed(page);
+    page.formData = { notes: '', signatureName: 'A. Driver', trolleyTicket: '' };
+    const submitting = page.formSubmit();
+    lost.fail(new Error('no room'));
+    await submitting;
+    expect(toasts).toEqual([PHOTO_NOT_KEPT]);
+    expect([page.images(), page.previewImages()]).toEqual([['file:///p/1.jpg'], ['blob:1']]);
+    expect(calls).toEqual([]);
+    await page.formSubmit();
+    expect(api.updateJob.mock.calls[0][0].files).toEqual(['file:///p/1.jpg']);
+  });
+
   it('stores a copy with the proof, uploads, reloads and goes back past the job screen', async () => {
     const { page, api, calls, given, picker } = setUp();
     await page.takeDefectPicture('camera');
-    picker.takePicture.mockResolvedValueOnce({ path: 'file:///p/2.jpg', preview: 'blob:2' });
+    picker.takePicture.mockResolvedValueOnce(keptPhoto('file:///p/2.jpg', 'blob:2'));
     await page.takeDefectPicture('photos');
     await signed(page);
     // a name of blanks passes: only the exactly empty name fails

@@ -39,7 +39,12 @@ import { AssetType, isRecord } from '../../services/api/core/record-types';
 import { PictureSource } from '../../services/device/camera';
 import { JOB_ACTION_FIX, PositionService, fixOrNothing } from '../../services/device/position';
 import { hasValue } from '../../services/has-value';
-import { PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';
+import {
+  PHOTO_NOT_KEPT,
+  PHOTO_SHEET_TITLE,
+  PhotoList,
+  PhotoPicker,
+} from '../../services/photo-picker';
 import { SignatureHandover } from '../../services/signature-handover';
 import {
   COMMODITIES_UPDATED,
@@ -110,6 +115,16 @@ export class JobsManifestJobCompletePage implements OnInit {
   protected formData: CompletionForm = { notes: '', signatureName: '', trolleyTicket: '' };
   protected readonly images = signal<string[]>([]);
   protected readonly previewImages = signal<string[]>([]);
+  private readonly photos = new PhotoList(
+    (list) => {
+      this.images.set(list.paths);
+      this.previewImages.set(list.previews);
+    },
+    (err) => {
+      console.error('Photo not kept:', err);
+      this.toasts.showUntilScreenChange(PHOTO_NOT_KEPT).catch((e) => console.error(e));
+    },
+  );
   protected readonly assets = signal<AssetType[]>([]);
   protected readonly selectedAsset = signal<AssetType | null>(null);
   protected commodityDelivered: unknown;
@@ -196,9 +211,7 @@ export class JobsManifestJobCompletePage implements OnInit {
 
   protected async takeDefectPicture(source: PictureSource): Promise<void> {
     const photo = await this.photoPicker.takePicture(source);
-    if (!photo) return;
-    this.images.update((list) => [...list, photo.path]);
-    this.previewImages.update((list) => [...list, photo.preview]);
+    if (photo) this.photos.add(photo);
   }
 
   /** The first rule the form breaks, shown as a toast; true when the form is invalid. */
@@ -222,6 +235,8 @@ export class JobsManifestJobCompletePage implements OnInit {
   protected formSubmit(): Promise<void> {
     // a second tap while a submit runs must not store the delivery twice
     return this.submitGuard.run(async () => {
+      // from the tap on: a photo lost while the submit waits stops it
+      const photosKept = this.photos.kept();
       if (this.validate()) {
         await this.content()?.scrollToBottom(300);
         return;
@@ -230,7 +245,10 @@ export class JobsManifestJobCompletePage implements OnInit {
         await this.content()?.scrollToTop(300);
         return;
       }
-      await this.busy.run(() => this.submit());
+      await this.busy.run(async () => {
+        // the delivery goes with every photo shown, once kept; a lost one is retaken first
+        if (await photosKept) await this.submit();
+      });
     });
   }
 

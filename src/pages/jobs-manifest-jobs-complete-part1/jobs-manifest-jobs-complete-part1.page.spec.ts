@@ -4,7 +4,8 @@ import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { Job } from '../../services/api/jobs/jobs-records';
-import { PhotoPicker } from '../../services/photo-picker';
+import { PHOTO_NOT_KEPT, PhotoPicker } from '../../services/photo-picker';
+import { keepingPhoto, keptPhoto } from '../../services/photo-picker.fixture';
 import { JobsManifestJobsCompletePart1Page } from './jobs-manifest-jobs-complete-part1.page';
 
 function setUp(jobs: Job[]) {
@@ -13,7 +14,7 @@ function setUp(jobs: Job[]) {
     presentPictureSourceOption: vi.fn(async (_title: string, take: (s: string) => unknown) => {
       await take('camera');
     }),
-    takePicture: vi.fn(async () => ({ path: 'file:///p/1.jpg', preview: 'blob:1?x' })),
+    takePicture: vi.fn(async () => keptPhoto('file:///p/1.jpg', 'blob:1?x')),
   };
   const pageStack = { push: vi.fn(async (_page: string, _params?: unknown) => true) };
   TestBed.configureTestingModule({
@@ -142,4 +143,49 @@ describe('completing several jobs, step 1', () => {
       content: '<img src=""><p>null</p>',
     });
   });
+
+  it.each([
+    ['both kept', null, [['file:///a1.jpg', 'file:///a2.jpg'], ['file:///b1.jpg']]],
+    ['one lost', 'a2', null],
+  ] as const)(
+    '"Complete Jobs" while photos are kept waits for them (%s)',
+    async (_label, lost, pushedFiles) => {
+      const jobs: Job[] = [{ job_id: 1 }, { job_id: 2 }];
+      const { page, picker, pageStack, toasts } = setUp(jobs);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const taking = { a1: keepingPhoto('blob:a1'), a2: keepingPhoto('blob:a2') };
+      const b1 = keepingPhoto('blob:b1');
+      for (const [slide, photo] of [
+        [0, taking.a1.photo],
+        [0, taking.a2.photo],
+        [1, b1.photo],
+      ] as const) {
+        page.slideDidChange(slide);
+        picker.takePicture.mockResolvedValueOnce(photo);
+        await page.presentPictureSourceOption();
+      }
+      // shown at once, before any file is kept
+      expect(jobs.map((j) => j['previewImages'])).toEqual([['blob:a1', 'blob:a2'], ['blob:b1']]);
+      expect(jobs.map((j) => j.files)).toEqual([[], []]);
+      const completing = page.completeJobs();
+      b1.keep('file:///b1.jpg');
+      if (lost === 'a2') taking.a2.fail(new Error('no room'));
+      else taking.a2.keep('file:///a2.jpg');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(pageStack.push).not.toHaveBeenCalled();
+      taking.a1.keep('file:///a1.jpg');
+      await completing;
+      if (pushedFiles) {
+        expect(pageStack.push).toHaveBeenCalledTimes(1);
+        expect(jobs.map((j) => j.files)).toEqual(pushedFiles);
+      } else {
+        expect(pageStack.push).not.toHaveBeenCalled();
+        expect(toasts.map((t) => t.message)).toEqual([PHOTO_NOT_KEPT]);
+        expect(jobs.map((j) => [j.files, j['previewImages']])).toEqual([
+          [['file:///a1.jpg'], ['blob:a1']],
+          [['file:///b1.jpg'], ['blob:b1']],
+        ]);
+      }
+    },
+  );
 });

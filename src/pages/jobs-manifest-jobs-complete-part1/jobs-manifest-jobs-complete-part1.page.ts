@@ -43,7 +43,12 @@ import { CommodityMovement, Job } from '../../services/api/jobs/jobs-records';
 import { AssetType } from '../../services/api/core/record-types';
 import { PictureSource } from '../../services/device/camera';
 import { hasValue } from '../../services/has-value';
-import { PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';
+import {
+  PHOTO_NOT_KEPT,
+  PHOTO_SHEET_TITLE,
+  PhotoList,
+  PhotoPicker,
+} from '../../services/photo-picker';
 import {
   COMMODITIES_UPDATED,
   COMMODITY_SCREENS,
@@ -104,6 +109,8 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   readonly jobs = input<Job[] | null | undefined>();
 
   private list: Job[] = [];
+  /** Each job's photos, shown at once and kept meanwhile. */
+  private readonly photos = new Map<Job, PhotoList>();
   protected readonly shownJobs = signal<Job[]>([]);
   protected readonly current = signal(0);
   protected readonly progress = signal(0);
@@ -209,17 +216,46 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected async takeDefectPicture(source: PictureSource, job = this.currentJob()): Promise<void> {
     if (!job) return;
     const photo = await this.photoPicker.takePicture(source);
-    if (!photo) return;
-    job.files = [...(job.files ?? []), photo.path];
-    job['previewImages'] = [...previewsOf(job), photo.preview];
-    this.redraw();
+    if (photo) this.photosOf(job).add(photo);
+  }
+
+  private photosOf(job: Job): PhotoList {
+    let list = this.photos.get(job);
+    if (!list) {
+      list = new PhotoList(
+        (shown) => {
+          job.files = shown.paths;
+          job['previewImages'] = shown.previews;
+          this.redraw();
+        },
+        (err) => {
+          console.error('Photo not kept:', err);
+          this.toasts.show(PHOTO_NOT_KEPT).catch((e) => console.error(e));
+        },
+      );
+      this.photos.set(job, list);
+    }
+    return list;
+  }
+
+  /**
+   * Null when no photo is being kept; otherwise true once every job's photos are kept, false
+   * when one could not be, and has left its slide.
+   */
+  private photosKept(): Promise<boolean> | null {
+    const lists = [...this.photos.values()];
+    if (!lists.some((list) => list.keepingAny)) return null;
+    return Promise.all(lists.map((list) => list.kept())).then((kept) => kept.every(Boolean));
   }
 
   protected previewsOf = previewsOf;
 
   protected completeJobs(): Promise<void> {
     return this.pushGuard.run(async () => {
+      // the jobs go on with every photo shown, once kept; a lost one is retaken first
+      const photosKept = this.photosKept();
       if (this.refuseBadCounts()) return;
+      if (photosKept && !(await this.busy.run(() => photosKept))) return;
       await this.pageStack
         .push('JobsManifestJobsCompletePart2Page', { jobs: this.list })
         .catch((err) => console.error(err));

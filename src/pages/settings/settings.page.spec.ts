@@ -9,7 +9,8 @@ import { AlertController } from '../../ionic/alert-controller';
 import { ApiProvider } from '../../services/api-provider';
 import { DriverSettings } from '../../services/api/core/record-types';
 import { APP_CONFIG, defaultAppConfig } from '../../services/app-config';
-import { PhotoPicker } from '../../services/photo-picker';
+import { PHOTO_NOT_KEPT, PhotoPicker } from '../../services/photo-picker';
+import { keepingPhoto, keptPhoto } from '../../services/photo-picker.fixture';
 import { SettingsPage } from './settings.page';
 
 const VEHICLES = [
@@ -64,10 +65,7 @@ async function setUp(options: Options = {}) {
   const toasts = { show: vi.fn(async (_message: string) => undefined) };
   const photoPicker = {
     presentPictureSourceOption: vi.fn(async () => undefined),
-    takePicture: vi.fn(async () => ({
-      path: 'file:///data/profile.jpg',
-      preview: 'blob:profile',
-    })),
+    takePicture: vi.fn(async () => keptPhoto('file:///data/profile.jpg', 'blob:profile')),
   };
   const busy = { run: vi.fn(<T>(work: () => Promise<T>) => work()) };
   if (options.token === null) localStorage.removeItem('token');
@@ -229,11 +227,11 @@ describe('SettingsPage', () => {
 
   it('a new picture shows at once and is kept without its query part', async () => {
     const { page, photoPicker, fixture, element } = await setUp();
-    photoPicker.takePicture.mockResolvedValueOnce({
-      path: 'file:///data/profile.jpg',
-      preview: 'blob:profile?x=1',
-    });
+    photoPicker.takePicture.mockResolvedValueOnce(
+      keptPhoto('file:///data/profile.jpg', 'blob:profile?x=1'),
+    );
     await page.takeProfilePicture('camera');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     fixture.detectChanges();
     expect(photoPicker.takePicture).toHaveBeenCalledWith('camera', {
       direction: 'front',
@@ -245,6 +243,39 @@ describe('SettingsPage', () => {
       toUpload: true,
     });
     expect(element.querySelector('.picture-image')!.getAttribute('src')).toBe('blob:profile?x=1');
+  });
+
+  it.each([
+    ['kept', true],
+    ['lost', false],
+  ])('leaving edit mode while a new picture is kept waits for it (%s)', async (_label, kept) => {
+    const { page, photoPicker, api, toasts } = await setUp();
+    const before = { ...page.settings()! };
+    await page.showUpdateDetailsToggle(true);
+    const taking = keepingPhoto('blob:new');
+    photoPicker.takePicture.mockResolvedValueOnce(taking.photo);
+    await page.takeProfilePicture('camera');
+    expect(page.settings()).toMatchObject({ profile_image_preview: 'blob:new' });
+    expect(page.settings()!.profile_image).toBe(before.profile_image);
+    const leaving = page.showUpdateDetailsToggle(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(api.storeSettings).not.toHaveBeenCalled();
+    if (kept) taking.keep('file:///data/new.jpg');
+    else taking.fail(new Error('no room'));
+    await leaving;
+    if (kept) {
+      expect(api.storeSettings.mock.calls[0]![0]).toMatchObject({
+        profile_image: 'file:///data/new.jpg',
+        profile_image_preview: 'blob:new',
+      });
+    } else {
+      // the picture is gone from the screen and the driver stays in edit mode to take another
+      expect(toasts.show).toHaveBeenCalledWith(PHOTO_NOT_KEPT);
+      expect(page.showUpdateDetails()).toBe(true);
+      expect(api.storeSettings).not.toHaveBeenCalled();
+      expect(page.settings()!.profile_image).toBe(before.profile_image);
+      expect('profile_image_preview' in page.settings()!).toBe('profile_image_preview' in before);
+    }
   });
 
   it('a cancelled picture changes nothing', async () => {

@@ -52,7 +52,12 @@ import {
   setDefaultReg,
   setDefaultWorkType,
 } from '../../services/default-resolvers';
-import { PROFILE_PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';
+import {
+  PHOTO_NOT_KEPT,
+  PROFILE_PHOTO_SHEET_TITLE,
+  PhotoList,
+  PhotoPicker,
+} from '../../services/photo-picker';
 import { LocalStore } from '../../services/store/local-store';
 import { setFieldText } from '../../shared/field-text';
 import { loadFailureRoot } from '../../shared/load-failure-root';
@@ -125,6 +130,14 @@ export class SettingsPage implements OnInit {
   readonly nationalities: Choice[] = NATIONALITY_LIST.map(choiceOf);
   readonly nationality = signal<Choice>(choiceOf(''));
 
+  /** The pictures taken here; the record has the last one still on the screen, once kept. */
+  private readonly pictures = new PhotoList(
+    (list) => this.showPicture(list),
+    () => void this.toasts.show(PHOTO_NOT_KEPT),
+  );
+  /** What the picture showed before the first new one, shown again if none could be kept. */
+  private previewBefore: { had: boolean; value: unknown } | null = null;
+
   /** Bumped on every change made to the record in place, so the view follows it. */
   private readonly revision = signal(0);
   protected readonly view = computed(() => {
@@ -173,9 +186,26 @@ export class SettingsPage implements OnInit {
     const photo = await this.photoPicker.takePicture(source, { direction: 'front', quiet: true });
     const settings = this.settings();
     if (!photo || !settings) return;
-    settings.profile_image = photo.path;
-    settings['profile_image_preview'] = photo.preview;
+    this.previewBefore ??= {
+      had: 'profile_image_preview' in settings,
+      value: settings['profile_image_preview'],
+    };
     settings.toUpload = true;
+    this.pictures.add(photo);
+  }
+
+  private showPicture(list: PhotoList): void {
+    const settings = this.settings();
+    if (!settings) return;
+    const last = list.last;
+    if (last) {
+      settings['profile_image_preview'] = last.preview;
+      if (last.path) settings.profile_image = last.path;
+    } else if (this.previewBefore?.had) {
+      settings['profile_image_preview'] = this.previewBefore.value;
+    } else {
+      delete settings['profile_image_preview'];
+    }
     this.changed();
   }
 
@@ -264,6 +294,9 @@ export class SettingsPage implements OnInit {
 
   /** Stores and uploads the edited record; once the server has accepted it, it is no longer pending. */
   private async saveChanges(): Promise<void> {
+    // the record goes with the picture shown, once kept; a lost one is retaken first
+    const kept = this.pictures.keepingAny ? this.pictures.kept() : null;
+    if (kept && !(await this.busy.run(() => kept))) return;
     this.showUpdateDetails.set(false);
     const settings = this.settings();
     if (!settings || settings.toUpload !== true) return;

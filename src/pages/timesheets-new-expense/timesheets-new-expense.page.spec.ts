@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
-import { PhotoPicker } from '../../services/photo-picker';
+import { Busy } from '../../app/busy';
+import { PHOTO_NOT_KEPT, PhotoPicker, PickedPhoto } from '../../services/photo-picker';
+import { keepingPhoto, keptPhoto } from '../../services/photo-picker.fixture';
 import { TimesheetsNewExpensePage } from './timesheets-new-expense.page';
 
 const TYPES = [
@@ -29,10 +31,10 @@ function setUp(expenses: unknown = TYPES) {
       return true;
     }),
   };
-  let photo: { path: string; preview: string } | null = {
-    path: 'file:///data/IMG_1.jpg',
-    preview: 'http://localhost/_capacitor_file_/data/IMG_1.jpg?123',
-  };
+  let photo: PickedPhoto | null = keptPhoto(
+    'file:///data/IMG_1.jpg',
+    'http://localhost/_capacitor_file_/data/IMG_1.jpg?123',
+  );
   const picker = {
     presentPictureSourceOption: vi.fn(async (_title: string, take: (s: string) => unknown) => {
       await take('camera');
@@ -45,6 +47,7 @@ function setUp(expenses: unknown = TYPES) {
       { provide: PageStack, useValue: pageStack },
       { provide: ValidationToasts, useValue: toasts },
       { provide: PhotoPicker, useValue: picker },
+      { provide: Busy, useValue: { run: <T>(work: () => Promise<T>) => work() } },
     ],
   });
   TestBed.overrideComponent(TimesheetsNewExpensePage, {
@@ -121,5 +124,33 @@ describe('the new expense screen', () => {
     expect(page.expense().timesheet_expense_value).toBe('7.50');
     expect(first.timesheet_expense_value).toBe('9');
     expect(TYPES[0]).not.toHaveProperty('timesheet_expense_value');
+  });
+
+  it('shows a photo while it is kept; "Add Expense" waits and hands over the kept address', async () => {
+    const { page, picker, toasts, calls, received } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.chooseType(TYPES[0]);
+    const first = keepingPhoto('blob:first');
+    const second = keepingPhoto('blob:second');
+    for (const taking of [first, second]) {
+      picker.takePicture.mockResolvedValueOnce(taking.photo);
+      await page.takeExpensePicture('camera');
+    }
+    expect(page.image()).toBe('blob:second');
+    expect(page.expense().timesheet_expense_image).toBeUndefined();
+    const submitting = page.submitExpense();
+    first.keep('file:///data/first.jpg');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([]);
+    // the photo on the screen cannot be kept: the earlier one shows again, nothing is handed over
+    second.fail(new Error('no room'));
+    await submitting;
+    expect(toasts.show).toHaveBeenCalledWith(PHOTO_NOT_KEPT);
+    expect(page.image()).toBe('blob:first');
+    expect(calls).toEqual([]);
+    await page.submitExpense();
+    expect(calls).toEqual(['pop', 'callback']);
+    expect(received[0]).toMatchObject({ timesheet_expense_image: 'file:///data/first.jpg' });
+    vi.restoreAllMocks();
   });
 });

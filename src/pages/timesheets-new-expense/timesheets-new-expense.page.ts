@@ -30,7 +30,13 @@ import { isRecord } from '../../services/api/core/record-types';
 import type { TimesheetExpense } from '../../services/api/timesheets/timesheets-records';
 import type { PictureSource } from '../../services/device/camera';
 import { hasValue } from '../../services/has-value';
-import { PHOTO_SHEET_TITLE, PhotoPicker } from '../../services/photo-picker';
+import {
+  PHOTO_NOT_KEPT,
+  PHOTO_SHEET_TITLE,
+  PhotoList,
+  PhotoPicker,
+} from '../../services/photo-picker';
+import { Busy } from '../../app/busy';
 import { TapGuard } from '../../shared/tap-guard';
 import { asksForNote, blankExpenseLine, expenseProblem, lineOfType } from './expense-line';
 
@@ -63,6 +69,7 @@ export class TimesheetsNewExpensePage implements OnInit {
   private readonly pageStack = inject(PageStack);
   private readonly validationToasts = inject(ValidationToasts);
   private readonly photoPicker = inject(PhotoPicker);
+  private readonly busy = inject(Busy);
   private readonly submitGuard = new TapGuard();
 
   /** The expense types offered, by reference. */
@@ -74,6 +81,19 @@ export class TimesheetsNewExpensePage implements OnInit {
   protected readonly expense = signal<TimesheetExpense>(blankExpenseLine());
   /** Where the line's photo is shown from; not part of the line. */
   protected readonly image = signal<string | null>(null);
+  /** The photos taken here; the line has the last one still on the screen, once kept. */
+  private readonly photos = new PhotoList(
+    (list) => {
+      const last = list.last;
+      this.image.set(last?.preview ?? null);
+      const path = last?.path;
+      if (path) this.expense.update((line) => ({ ...line, timesheet_expense_image: path }));
+    },
+    (err) => {
+      console.error('Photo not kept:', err);
+      void this.validationToasts.show(PHOTO_NOT_KEPT);
+    },
+  );
   protected readonly asksForNote = computed(() => asksForNote(this.expense()));
   protected readonly chosenType = computed(() => {
     const line = this.expense();
@@ -119,6 +139,9 @@ export class TimesheetsNewExpensePage implements OnInit {
   /** "Add Expense": this screen goes, then the form receives the line; a second tap is ignored. */
   submitExpense(): Promise<void> {
     return this.submitGuard.run(async () => {
+      // the line goes with the photo shown, once kept; a lost one is retaken first
+      const kept = this.photos.keepingAny ? this.photos.kept() : null;
+      if (kept && !(await this.busy.run(() => kept))) return;
       if (this.validate()) return;
       const line = this.expense();
       await this.pageStack.pop().catch((err) => console.error(err));
@@ -139,8 +162,6 @@ export class TimesheetsNewExpensePage implements OnInit {
   /** One photo per line: a later one replaces the earlier address and display. */
   async takeExpensePicture(source: PictureSource): Promise<void> {
     const photo = await this.photoPicker.takePicture(source);
-    if (!photo) return;
-    this.expense.update((line) => ({ ...line, timesheet_expense_image: photo.path }));
-    this.image.set(photo.preview);
+    if (photo) this.photos.add(photo);
   }
 }

@@ -31,8 +31,11 @@ const ENCODED = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 @Injectable()
 class TestCamera extends DeviceCameraService {
   readonly encoded: [Blob, number][] = [];
+  /** Set to hold the encoding back until the test lets it end. */
+  encoding: Promise<void> | null = null;
   protected override async encodeJpeg(file: Blob, quality: number): Promise<Blob> {
     this.encoded.push([file, quality]);
+    await this.encoding;
     return new Blob([ENCODED], { type: 'image/jpeg' });
   }
 }
@@ -70,6 +73,7 @@ describe('the browser camera', () => {
       objectUrls.push(blob);
       return `blob:preview-${objectUrls.length}`;
     });
+    URL.revokeObjectURL = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: FileService, useValue: files },
@@ -164,5 +168,47 @@ describe('the browser camera', () => {
     const blob = objectUrls[1];
     expect(blob.type).toBe('image/jpeg');
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(ENCODED);
+  });
+
+  it.each([
+    ['kept', null],
+    ['not kept', new Error('The photo could not be encoded')],
+  ])(
+    'a chosen picture is shown from the chosen file while it is kept (%s)',
+    async (_label, failure) => {
+      const camera = TestBed.inject(TestCamera);
+      let finish!: () => void;
+      camera.encoding = new Promise<void>((resolve) => (finish = resolve));
+      if (failure) camera.encoding = camera.encoding.then(() => Promise.reject(failure));
+      const original = new File([new Uint8Array([7])], 'IMG_3.jpg', { type: 'image/jpeg' });
+      const choosing = camera.choosePicture(request());
+      await opened();
+      choose(original);
+      const chosen = await choosing;
+      // shown before anything is encoded or stored
+      expect(chosen.preview).toBe('blob:preview-1');
+      expect(objectUrls[0]).toBe(original);
+      expect(files.stored.size).toBe(0);
+      finish();
+      if (failure) {
+        await expect(chosen.kept).rejects.toBe(failure);
+        expect(files.stored.size).toBe(0);
+        expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:preview-1');
+        return;
+      }
+      const address = await chosen.kept;
+      expect(address).toMatch(/^\/DATA\/photos\/photo-[\w-]+\.jpg$/);
+      expect(files.stored.get(address)).toEqual(ENCODED);
+      expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a closed chooser is a cancel before anything is shown', async () => {
+    const camera = TestBed.inject(TestCamera);
+    const choosing = camera.choosePicture(request());
+    const input = await opened();
+    input.dispatchEvent(new Event('cancel'));
+    await expect(choosing).rejects.toBeInstanceOf(PictureCancelled);
+    expect(objectUrls).toEqual([]);
   });
 });

@@ -30,12 +30,29 @@ export class PictureCancelled extends Error {
   }
 }
 
+/** A picture the driver has chosen: shown at once, while its file is kept. */
+export interface ChosenPicture {
+  /** An address from which an image element can show the picture now. */
+  preview: string;
+  /** The camera's address of the kept JPEG file; rejects when it could not be kept. */
+  kept: Promise<string>;
+}
+
 /** The camera and the photo library. */
 export abstract class CameraService {
   /** Resolves with the address of a JPEG file in the app's data directory; rejects on a cancel or a failure. */
   abstract getPicture(request: PictureRequest): Promise<string>;
   /** An address from which an image element can show the file at `address`. */
   abstract previewAddress(address: string): Promise<string>;
+
+  /**
+   * Resolves once the driver has chosen a picture, with its preview; the file may still be
+   * in the making. Rejects on a cancel or a failure before a picture was chosen.
+   */
+  async choosePicture(request: PictureRequest): Promise<ChosenPicture> {
+    const address = await this.getPicture(request);
+    return { preview: await this.previewAddress(address), kept: Promise.resolve(address) };
+  }
 }
 
 const PHOTO_DIRECTORY = 'photos';
@@ -54,8 +71,25 @@ export class DeviceCameraService extends CameraService {
 
   async getPicture(request: PictureRequest): Promise<string> {
     if (this.platform.isDevice()) return this.fromPlugin(request);
+    return this.keep(await this.chooseFile(request), request.quality);
+  }
+
+  /**
+   * In a browser the chosen file is shown as it is (an image element turns it upright by its
+   * own orientation tag) while the upright JPEG is made and kept, which takes far longer.
+   */
+  override async choosePicture(request: PictureRequest): Promise<ChosenPicture> {
+    if (this.platform.isDevice()) return super.choosePicture(request);
     const file = await this.chooseFile(request);
-    const jpeg = await this.encodeJpeg(file, request.quality / 100);
+    const preview = URL.createObjectURL(file);
+    const kept = this.keep(file, request.quality);
+    // a photo that could not be kept leaves the screen, and its address goes with it
+    kept.catch(() => URL.revokeObjectURL(preview));
+    return { preview, kept };
+  }
+
+  private async keep(file: File, quality: number): Promise<string> {
+    const jpeg = await this.encodeJpeg(file, quality / 100);
     const bytes = new Uint8Array(await jpeg.arrayBuffer());
     const address = await this.files.writeData(`${PHOTO_DIRECTORY}/${photoName()}`, bytes);
     this.previews.set(address, URL.createObjectURL(jpeg));
