@@ -200,6 +200,9 @@ describe('the browser camera', () => {
       expect(address).toMatch(/^\/DATA\/photos\/photo-[\w-]+\.jpg$/);
       expect(files.stored.get(address)).toEqual(ENCODED);
       expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+      // shown again later from the same address, without a second copy of the photo
+      expect(await camera.previewAddress(address)).toBe('blob:preview-1');
+      expect(objectUrls).toHaveLength(1);
     },
   );
 

@@ -82,17 +82,18 @@ export class DeviceCameraService extends CameraService {
     if (this.platform.isDevice()) return super.choosePicture(request);
     const file = await this.chooseFile(request);
     const preview = URL.createObjectURL(file);
-    const kept = this.keep(file, request.quality);
+    const kept = this.keep(file, request.quality, preview);
     // a photo that could not be kept leaves the screen, and its address goes with it
     kept.catch(() => URL.revokeObjectURL(preview));
     return { preview, kept };
   }
 
-  private async keep(file: File, quality: number): Promise<string> {
+  /** Keeps the upright JPEG; `shown`, the address the screen already shows, stays its preview. */
+  private async keep(file: File, quality: number, shown?: string): Promise<string> {
     const jpeg = await this.encodeJpeg(file, quality / 100);
     const bytes = new Uint8Array(await jpeg.arrayBuffer());
     const address = await this.files.writeData(`${PHOTO_DIRECTORY}/${photoName()}`, bytes);
-    this.previews.set(address, URL.createObjectURL(jpeg));
+    this.previews.set(address, shown ?? URL.createObjectURL(jpeg));
     return address;
   }
 
