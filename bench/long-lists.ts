@@ -206,6 +206,69 @@ function timedKeystroke(page: Page, screen: string, text: string): Promise<numbe
   );
 }
 
+/**
+ * Finger flings down the list through the debugging protocol's touch events, each left to glide
+ * to a stop as the browser carries it on: the frame times meanwhile and how far the list went.
+ */
+async function touchFlings(
+  page: Page,
+  screen: string,
+  flings: number,
+): Promise<{ frames: number[]; distance: number }> {
+  const box = (await page.locator(`${screen} ion-content`).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const scrollTop = () =>
+    page.evaluate(async (screen) => {
+      const content = document.querySelector(`${screen} ion-content`) as HTMLIonContentElement;
+      return (await content.getScrollElement()).scrollTop;
+    }, screen);
+  const from = await scrollTop();
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    w.__frames = [];
+    w.__framing = true;
+    let last = performance.now();
+    const frame = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__framing) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  for (let i = 0; i < flings; i++) {
+    // a quick stroke lifted while moving: the browser flings the list on
+    const x = Math.round(box.x + box.width / 2);
+    const fromY = Math.round(box.y + box.height * 0.8);
+    const distance = Math.round(box.height * 0.6);
+    const point = (y: number) => [{ x, y: Math.round(y), id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+    const steps = 6;
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(fromY - (distance * step) / steps),
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // the glide has ended once the list stands still for a while
+    let at = await scrollTop();
+    for (let still = 0; still < 3;) {
+      await page.waitForTimeout(150);
+      const now = await scrollTop();
+      still = now === at ? still + 1 : 0;
+      at = now;
+    }
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean };
+    w.__framing = false;
+    return w.__frames.slice(1);
+  });
+  await cdp.detach();
+  return { frames, distance: Math.round((await scrollTop()) - from) };
+}
+
 /** Scrolls a screenful a frame until the end: the frame times, and whether the end came. */
 function fling(
   page: Page,
@@ -310,6 +373,7 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 860 },
+      hasTouch: true,
       // a service worker would answer the app's requests out of the routes' sight
       serviceWorkers: 'block',
     });
@@ -403,6 +467,7 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       figures['keystrokeRunsMs'] = keystrokes.map(Math.round);
       figures['clearSearchMs'] = Math.round(clear);
     }
+    const flung = await touchFlings(page, list.screen, 5);
     const scrolled = await fling(page, list.screen, list.row);
     const rowsAtEnd = await page.locator(list.row).count();
 
@@ -420,6 +485,9 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       bareListMs: Math.round(median(bare)),
       bareListRunsMs: bare.map(Math.round),
       ...figures,
+      touchFlingFrames: flung.frames.length,
+      touchFlingDistancePx: flung.distance,
+      touchFlingFrameP95Ms: Math.round(percentile(flung.frames, 95)),
       flingFrames: scrolled.frames.length,
       flingFrameP95Ms: Math.round(percentile(scrolled.frames, 95)),
       flingFrameGoalMs: 50,

@@ -69,6 +69,51 @@ describe('RowWindow', () => {
     expect(window.visible()).toEqual([]);
   });
 
+  it('keeps its sums right as rows are measured out of order and the list changes', () => {
+    // every slice must be the one a fresh walk over all the heights gives
+    const items = Array.from({ length: 300 }, (_, i) => ({ i }));
+    const twice = items[7];
+    const list = [...items.slice(0, 200), twice, ...items.slice(200)];
+    const narrowed = list.filter((_, i) => i % 3 !== 1);
+    const steps: [string, [number, number][], typeof list?][] = [
+      ['nothing measured', []],
+      ['rows further down', [250, 251, 252].map((i) => [i, 35])],
+      ['rows above them', [3, 4, 5].map((i) => [i, 80])],
+      ['a row in the list twice', [[7, 120]]],
+      ['a row measured again', [[250, 20]]],
+      ['the list narrowed', [], narrowed],
+      ['a row of the narrowed list', [[9, 64]]],
+    ];
+    const window = new RowWindow<{ i: number }>(50, 30);
+    window.viewport.set(400);
+    window.items.set(list);
+    const known = new Map<object, number>();
+    for (const [step, measures, change] of steps) {
+      if (change) window.items.set(change);
+      for (const [i, height] of measures) {
+        window.measure(items[i], height);
+        known.set(items[i], height);
+      }
+      window.measured();
+      const values = [...known.values()];
+      const average = values.length ? values.reduce((a, b) => a + b, 0) / values.length : 50;
+      const heights = window.items().map((item) => known.get(item) ?? average);
+      for (const top of [0, 260, 4_000, 9_000, 100_000]) {
+        window.scrollTop.set(top);
+        const expected = sliceFor(heights, top, 400, 30);
+        const actual = window.slice();
+        expect([step, top, actual.start, actual.end]).toEqual([
+          step,
+          top,
+          expected.start,
+          expected.end,
+        ]);
+        expect(actual.before).toBeCloseTo(expected.before, 6);
+        expect(actual.after).toBeCloseTo(expected.after, 6);
+      }
+    }
+  });
+
   describe('a drawn row refilled with another item', () => {
     // a stand-in observer: `report` delivers what a real one reports after layout
     class FakeObserver {

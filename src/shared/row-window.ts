@@ -10,6 +10,7 @@ import {
   input,
   linkedSignal,
   signal,
+  untracked,
 } from '@angular/core';
 
 /** The rows to draw, and the space to leave for the rows above and below them. */
@@ -31,16 +32,101 @@ export function sliceFor(
   viewport: number,
   overscan: number,
 ): WindowSlice {
-  const total = heights.reduce((sum, h) => sum + h, 0);
+  const offsets = [0];
+  for (const h of heights) offsets.push(offsets[offsets.length - 1] + h);
+  return sliceOver(heights.length, (i) => offsets[i], scrollTop, viewport, overscan);
+}
+
+/** `sliceFor` over `count` rows whose tops `offsetAt` gives (`offsetAt(count)` is the total). */
+function sliceOver(
+  count: number,
+  offsetAt: (index: number) => number,
+  scrollTop: number,
+  viewport: number,
+  overscan: number,
+): WindowSlice {
+  const total = offsetAt(count);
   const top = Math.max(0, Math.min(scrollTop, total - viewport)) - overscan;
   const bottom = top + overscan + viewport + overscan;
-  let i = 0;
-  let offset = 0;
-  while (i < heights.length && offset + heights[i] <= top) offset += heights[i++];
-  const start = i;
-  const before = offset;
-  while (i < heights.length && offset < bottom) offset += heights[i++];
-  return { start, end: i, before, after: total - offset };
+  // the first row that ends below the top, then the first row from there that starts at the bottom
+  const start = firstIndex(0, count, (i) => offsetAt(i + 1) > top);
+  const end = firstIndex(start, count, (i) => offsetAt(i) >= bottom);
+  return { start, end, before: offsetAt(start), after: total - offsetAt(end) };
+}
+
+/** The first index in [from, to) where `holds` is true (it stays true after), or `to`. */
+function firstIndex(from: number, to: number, holds: (index: number) => boolean): number {
+  let low = from;
+  let high = to;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (holds(middle)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * The measured heights of one list, in its order, with running sums kept so that a scroll or a
+ * new measurement does not walk the whole list again. Rows not measured count as the estimate
+ * of the moment, so the sums keep the measured heights and the number of rows not measured apart.
+ */
+class ListHeights<T extends object> {
+  private readonly known: Float64Array;
+  private readonly unknown: Uint8Array;
+  private readonly sums: Float64Array;
+  private readonly gaps: Int32Array;
+  private readonly index = new Map<T, number>();
+  private repeats = false;
+  /** The sums are right up to this index. */
+  private sumsUpTo = 0;
+
+  constructor(
+    private readonly items: readonly T[],
+    sizes: WeakMap<T, number>,
+  ) {
+    const count = items.length;
+    this.known = new Float64Array(count);
+    this.unknown = new Uint8Array(count);
+    this.sums = new Float64Array(count + 1);
+    this.gaps = new Int32Array(count + 1);
+    for (let i = 0; i < count; i++) {
+      const item = items[i];
+      const height = sizes.get(item);
+      if (height === undefined) this.unknown[i] = 1;
+      else this.known[i] = height;
+      if (this.index.has(item)) this.repeats = true;
+      else this.index.set(item, i);
+    }
+  }
+
+  get count(): number {
+    return this.items.length;
+  }
+
+  set(item: T, height: number): void {
+    const first = this.index.get(item);
+    if (first === undefined) return;
+    // the same record twice in a list is measured in each of its places
+    const last = this.repeats ? this.items.length - 1 : first;
+    for (let i = first; i <= last; i++) {
+      if (this.items[i] !== item) continue;
+      this.known[i] = height;
+      this.unknown[i] = 0;
+    }
+    this.sumsUpTo = Math.min(this.sumsUpTo, first);
+  }
+
+  offsetAt(index: number, estimate: number): number {
+    if (index > this.sumsUpTo) {
+      for (let i = this.sumsUpTo; i < this.items.length; i++) {
+        this.sums[i + 1] = this.sums[i] + this.known[i];
+        this.gaps[i + 1] = this.gaps[i] + this.unknown[i];
+      }
+      this.sumsUpTo = this.items.length;
+    }
+    return this.sums[index] + this.gaps[index] * estimate;
+  }
 }
 
 function sameSlice(a: WindowSlice, b: WindowSlice): boolean {
@@ -74,13 +160,22 @@ export class RowWindow<T extends object> {
     this.items = source ? linkedSignal(source) : signal<readonly T[]>([]);
   }
 
+  /** Built again only when the list changes; measurements update it in place. */
+  private readonly heights = computed(() => new ListHeights(this.items(), this.sizes));
+
   readonly slice = computed(
     () => {
       this.sizesChanged();
+      const heights = this.heights();
       const estimate =
         this.measuredCount > 0 ? this.measuredSum / this.measuredCount : this.firstEstimate;
-      const heights = this.items().map((item) => this.sizes.get(item) ?? estimate);
-      return sliceFor(heights, this.scrollTop(), this.viewport(), this.overscan);
+      return sliceOver(
+        heights.count,
+        (i) => heights.offsetAt(i, estimate),
+        this.scrollTop(),
+        this.viewport(),
+        this.overscan,
+      );
     },
     { equal: sameSlice },
   );
@@ -100,6 +195,7 @@ export class RowWindow<T extends object> {
     if (known === undefined) this.measuredCount++;
     this.measuredSum += height - (known ?? 0);
     this.sizes.set(item, height);
+    untracked(this.heights).set(item, height);
     return true;
   }
 
