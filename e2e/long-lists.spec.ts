@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
-import { openInspections } from './helpers/inspections';
+import { inspectionRows, openInspections, shortDate } from './helpers/inspections';
 import { openedAddresses, useTestDevice } from './helpers/jobs';
 import { manifestsScreen, openManifests, showSegment } from './helpers/manifests';
 import { loaded, openFromMenu, openTile } from './helpers/messages';
 import { openMenu, signIn } from './helpers/sign-in';
 import type { TestWindow } from './helpers/test-window';
 import { indicatorGone } from './helpers/timesheet-forms';
-import { openTimesheets, timesheetsScreen } from './helpers/timesheets';
+import { openTimesheets, timesheetListRows, timesheetsScreen } from './helpers/timesheets';
 
 type Row = Record<string, unknown>;
 
@@ -95,6 +95,16 @@ async function scrollToEnd(page: Page, screen: string): Promise<void> {
       { timeout: 20_000, intervals: [100] },
     )
     .toBe(true);
+}
+
+/** Scrolls the screen's content on by a screenful and lets the list refill its drawn rows. */
+async function scrollScreenful(page: Page, screen: string): Promise<void> {
+  await page.evaluate(async (selector) => {
+    const content = document.querySelector(`${selector} ion-content`) as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop += scroller.clientHeight;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }, screen);
 }
 
 async function scrollTopOf(page: Page, screen: string): Promise<number> {
@@ -226,6 +236,78 @@ test.describe('long lists to their last rows', () => {
     await expect(last).toBeInViewport();
     await last.click();
     await expect(page.locator('page-inspection-detail ion-title')).toHaveText('Inspection 81999');
+  });
+});
+
+test.describe('refilled rows', () => {
+  test('timesheet rows refilled by a scroll show their own records, marks and delete options', async ({
+    page,
+  }) => {
+    const records: Row[] = [];
+    await grownReplies(page, 'timesheets', 600, (copy, i) => {
+      copy['timesheet_id'] = 80_000 + i;
+      copy['timesheet_date'] = dayText(-i);
+      copy['timesheet_status_name'] = `Status ${String(copy['timesheet_status_id'])}`;
+      copy['timesheet_work_type_name'] = `Work ${i}`;
+      delete copy['toUpload'];
+      records[i] = copy;
+    });
+    await signIn(page);
+    await openTimesheets(page);
+    const holiday = (i: number) => records[i]!['timesheet_type_of_timesheet_id'] === '2';
+    for (let screenful = 0; screenful < 4; screenful++) {
+      await scrollScreenful(page, 'page-timesheets');
+      const rows = await timesheetListRows(page);
+      const firstWork = rows.findIndex((row) => /Work \d+/.test(row.text));
+      const first = Number(/Work (\d+)/.exec(rows[firstWork]!.text)![1]) - firstWork;
+      expect(first).toBeGreaterThan(0);
+      expect(rows).toEqual(
+        rows.map((row, place) => {
+          const i = first + place;
+          const status = String(records[i]!['timesheet_status_id']);
+          return {
+            text: holiday(i) ? row.text : expect.stringContaining(`Work ${i}`),
+            status: holiday(i) ? 'Holiday' : `Status ${status}`,
+            pending: false,
+            holiday: holiday(i),
+            deletable: !holiday(i) && ['1', '7'].includes(status),
+          };
+        }),
+      );
+    }
+  });
+
+  test('inspection rows refilled by a scroll show their own records and icons', async ({
+    page,
+  }) => {
+    const records: Row[] = [];
+    await grownReplies(page, 'inspections', 2000, (copy, i) => {
+      copy['vehicle_check_id'] = 80_000 + i;
+      // a day each, so a row's date tells its record
+      copy['vehicle_check_date'] = dayText(-i);
+      records[i] = copy;
+    });
+    await signIn(page);
+    await openInspections(page);
+    for (let screenful = 0; screenful < 4; screenful++) {
+      await scrollScreenful(page, 'page-inspections');
+      const rows = await inspectionRows(page);
+      const first = records.findIndex(
+        (record) => shortDate(String(record['vehicle_check_date'])) === rows[0]!.date,
+      );
+      expect(first).toBeGreaterThan(0);
+      expect(rows.map((row) => [row.date, row.icon, row.pending])).toEqual(
+        rows.map((_, place) => {
+          const record = records[first + place]!;
+          const defects = record['vehicle_check_defects'] as unknown[];
+          return [
+            shortDate(String(record['vehicle_check_date'])),
+            defects.length > 0 ? 'assets/icon/defect.png' : 'assets/icon/tick.png',
+            false,
+          ];
+        }),
+      );
+    }
   });
 });
 

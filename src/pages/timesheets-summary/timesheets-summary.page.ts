@@ -3,11 +3,9 @@ import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
 import { IonFooter } from '../../ionic/ion-footer';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonItem } from '../../ionic/ion-item';
 import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
-import { IonNote } from '../../ionic/ion-note';
 import { IonSegment } from '../../ionic/ion-segment';
 import { IonSegmentButton } from '../../ionic/ion-segment-button';
 import { IonTitle } from '../../ionic/ion-title';
@@ -36,9 +34,7 @@ const OVERSCAN_PX = 120;
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
     IonLabel,
-    IonNote,
     IonFooter,
     IonSegment,
     IonSegmentButton,

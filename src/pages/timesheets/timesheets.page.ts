@@ -52,6 +52,7 @@ import {
 } from '../../shared/timesheets/timesheet-delete';
 import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
 import { TapGuard } from '../../shared/tap-guard';
+import { keyedByKind } from '../../shared/kind-keys';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import {
   HolidayRow,
@@ -61,6 +62,11 @@ import {
   holidayRows,
   timesheetRows,
 } from './timesheet-rows';
+
+function rowKind(row: TimesheetRow): 'holiday' | 'deletable' | 'kept' {
+  if (row.holiday) return 'holiday';
+  return row.deletable ? 'deletable' : 'kept';
+}
 
 /** What a refresh tells when it is done: the pulled control, or the screen's own spinner. */
 export interface RefreshControl {
@@ -136,17 +142,13 @@ export class TimesheetsPage implements OneShotRange {
     this.timesheetRows,
   );
   /**
-   * The drawn rows, each keyed by its place among the drawn rows of its kind: a scroll refills
-   * a timesheet row with another timesheet and a holiday row with another holiday, rather than
-   * building the other kind of row in its place.
+   * The drawn rows keyed by kind (holiday, timesheet the driver may delete, other timesheet): a
+   * scroll refills a row with a record of the same kind, rather than building the other kind of
+   * row or its delete option in its place.
    */
-  protected readonly drawnTimesheets = computed(() => {
-    let holidays = 0;
-    let timesheets = 0;
-    return this.timesheetWindow
-      .visible()
-      .map((shown) => ({ ...shown, key: shown.item.holiday ? -++holidays : timesheets++ }));
-  });
+  protected readonly drawnTimesheets = computed(() =>
+    keyedByKind(this.timesheetWindow.visible(), rowKind),
+  );
   protected readonly holidayWindow = new RowWindow<HolidayRow>(
     HOLIDAY_ROW_PX,
     OVERSCAN_PX,
