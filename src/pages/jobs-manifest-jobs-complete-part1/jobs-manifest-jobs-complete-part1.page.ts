@@ -110,6 +110,8 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected readonly assets = signal<AssetType[]>([]);
   protected readonly selectedAsset = signal<AssetType | null>(null);
   protected commodityDelivered: unknown;
+  /** The indicator is gone: the next slides are drawn only then, so the first one shows sooner. */
+  protected readonly takesTaps = signal(false);
 
   protected readonly last = computed(() => this.current() >= this.shownJobs().length - 1);
   protected readonly jobFacts = jobFacts;
@@ -250,6 +252,7 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
         this.selectedAsset.set(list[0] ?? null);
       })
       .catch((err) => console.error('No stored commodity types:', err));
+    this.takesTaps.set(true);
   }
 }
 
