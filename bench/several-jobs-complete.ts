@@ -85,7 +85,7 @@ async function openManifest(page: Page): Promise<void> {
 /**
  * Notes in the page, frame by frame, when step 1's first slide is drawn, when the screen has
  * come in, and when its "Loading..." indicator (shown while the commodity types are read) has
- * gone: the screen takes taps once all three hold.
+ * gone: the screen takes taps once all three hold. Then, when the second slide is built.
  */
 function watchStep1(page: Page): Promise<void> {
   return page.evaluate((step1) => {
@@ -93,8 +93,12 @@ function watchStep1(page: Page): Promise<void> {
     const marks: Record<string, number | undefined> = {};
     w.__step1 = marks;
     let sawIndicator = false;
+    let posted = false;
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => (marks['usable'] = performance.now());
+    channel.port1.onmessage = () => {
+      marks['usable'] = performance.now();
+      marks['builtWhenUsable'] = document.querySelectorAll(`${step1} .job-slide`).length;
+    };
     window.addEventListener('click', () => (marks['tapped'] ??= performance.now()), {
       capture: true,
       once: true,
@@ -119,10 +123,19 @@ function watchStep1(page: Page): Promise<void> {
       if (indicator) sawIndicator = true;
       if (marks['indicatorGone'] === undefined && sawIndicator && !indicator)
         marks['indicatorGone'] = now;
+      if (
+        marks['nextBuilt'] === undefined &&
+        screen &&
+        screen.querySelectorAll('.job-slide').length > 1
+      )
+        marks['nextBuilt'] = now;
       // the message arrives once the frame has been handed to the screen
-      if (marks['drawn'] && marks['cameIn'] && marks['indicatorGone'])
+      if (!posted && marks['drawn'] && marks['cameIn'] && marks['indicatorGone']) {
+        posted = true;
         channel.port2.postMessage(null);
-      else requestAnimationFrame(look);
+      }
+      if (!posted || (marks['nextBuilt'] === undefined && now - marks['drawn']! < 5000))
+        requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
   }, STEP1);
@@ -133,6 +146,7 @@ interface Opening {
   drawnMs: number;
   cameInMs: number;
   indicatorGoneMs: number;
+  nextSlideBuiltMs: number;
   slidesBuilt: number;
 }
 
@@ -148,6 +162,15 @@ async function openStep1(page: Page): Promise<Opening> {
     ...LONG,
     polling: 50,
   });
+  // the second slide is built after the first is up, when the phone is idle
+  await page.waitForFunction(
+    () => {
+      const marks = (window as BenchWindow).__step1!;
+      return marks['nextBuilt'] !== undefined || performance.now() - marks['drawn']! > 5000;
+    },
+    null,
+    LONG,
+  );
   const marks = await page.evaluate(() => (window as BenchWindow).__step1!);
   const since = (name: string) => (marks[name] ?? NaN) - marks['tapped']!;
   return {
@@ -155,7 +178,8 @@ async function openStep1(page: Page): Promise<Opening> {
     drawnMs: since('drawn'),
     cameInMs: since('cameIn'),
     indicatorGoneMs: since('indicatorGone'),
-    slidesBuilt: await page.locator(`${STEP1} .job-slide`).count(),
+    nextSlideBuiltMs: since('nextBuilt'),
+    slidesBuilt: marks['builtWhenUsable']!,
   };
 }
 
@@ -358,6 +382,7 @@ export async function severalJobsComplete(): Promise<Record<string, unknown>> {
         firstSlideDrawnMs: figure('drawnMs'),
         screenCameInMs: figure('cameInMs'),
         indicatorGoneMs: figure('indicatorGoneMs'),
+        secondSlideBuiltMs: figure('nextSlideBuiltMs'),
         slidesBuiltAtFirst: openings[0]!.slidesBuilt,
         bareSlidesMs: Math.round(median(bare)),
         bareSlidesRunsMs: bare.map(Math.round),
