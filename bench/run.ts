@@ -12,6 +12,7 @@ import { manifestsList } from './manifests-list';
 import { photoPreview } from './photo-preview';
 import { reloadMidUpload } from './reload-mid-upload';
 import { searchableSelect } from './searchable-select';
+import { severalJobsComplete } from './several-jobs-complete';
 import { signInLighthouse } from './sign-in-lighthouse';
 
 const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
@@ -27,6 +28,7 @@ const benchmarks: Record<string, () => Promise<Record<string, unknown>>> = {
   reloadMidUpload,
   searchableSelect,
   photoPreview,
+  severalJobsComplete,
 };
 
 async function main() {

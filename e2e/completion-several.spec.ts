@@ -23,6 +23,11 @@ import {
 } from './helpers/jobs';
 import { manifestsLoaded } from './helpers/manifests';
 import { signIn } from './helpers/sign-in';
+import type { TestWindow } from './helpers/test-window';
+
+interface HeldWindow extends TestWindow {
+  releaseAssets?: () => void;
+}
 
 /** Three arrived jobs are offered together: "Complete Jobs", then "Complete Jobs" in the sheet. */
 async function openSeveral(page: Page): Promise<number[]> {
@@ -195,5 +200,71 @@ test.describe('completing several jobs', () => {
       expect(updates).toHaveLength(1);
       expect(updates[0].status).toBe(200);
     }
+  });
+});
+
+test.describe('completing many jobs at once', () => {
+  const COUNT = 40;
+
+  test.beforeEach(async ({ standIn }) => {
+    await seedOneManifest(standIn, COUNT);
+  });
+
+  test('the first of 40 slides is built alone while the indicator is up; each later one is built as it comes into view', async ({
+    page,
+  }) => {
+    // forty swipes
+    test.slow();
+    await signIn(page);
+    const ids = await arriveJobs(
+      page,
+      SEEDED_ROUTE,
+      Array.from({ length: COUNT }, (_, i) => i),
+    );
+    await openManifest(page, SEEDED_ROUTE);
+    // the read of the commodity types, under the indicator, ends when the test lets it
+    await page.evaluate(() => {
+      const w = window as HeldWindow;
+      const api = w.__roadlyne!.api as unknown as Record<string, () => Promise<unknown>>;
+      const read = api['listAssetsFromStorage'].bind(api);
+      api['listAssetsFromStorage'] = () =>
+        new Promise((resolve) => (w.releaseAssets = () => resolve(read())));
+    });
+    await manifestFooter(page).filter({ hasText: 'Complete Jobs' }).click();
+    await overlayShown(page, 'ion-action-sheet');
+    await page.locator('ion-action-sheet button', { hasText: 'Complete Jobs' }).click();
+    const step1 = part1Screen(page);
+    const built = step1.locator('.job-slide');
+    await expect(activeSlide(page).locator('.facts .row').first()).toContainText(`RL ID.${ids[0]}`);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(built).toHaveCount(1);
+
+    // the read starts once the indicator has come in
+    await page.waitForFunction(() => !!(window as HeldWindow).releaseAssets);
+    await expect(built).toHaveCount(1);
+    await page.evaluate(() => (window as HeldWindow).releaseAssets!());
+    await indicatorGone(page);
+    await settled(page);
+    await expect(built).toHaveCount(2);
+    for (let i = 1; i < COUNT; i++) {
+      // away from the left edge, where the side menu takes the drag
+      await page.mouse.move(380, 400);
+      await page.mouse.down();
+      await page.mouse.move(60, 400, { steps: 8 });
+      await page.mouse.up();
+      await expect(activeSlide(page).locator('.facts .row').first()).toContainText(
+        `RL ID.${ids[i]}`,
+      );
+      // the move has ended once the bar shows it: a drag during a move is dropped
+      await expect
+        .poll(() =>
+          step1
+            .locator('progress-bar .progress-inner')
+            .evaluate((bar) => Number.parseFloat((bar as HTMLElement).style.width)),
+        )
+        .toBeCloseTo((i / COUNT) * 100, 6);
+    }
+    await expect(built).toHaveCount(COUNT);
+    await expect(step1.locator('ion-footer ion-button')).toHaveText('Complete Jobs');
   });
 });

@@ -75,3 +75,9 @@ export class SlideMoves {
     return true;
   }
 }
+
+/** The slides a view at `index` needs drawn: that one, and with its neighbours the ones beside it. */
+export function slidesToDraw(index: number, withNeighbours: boolean): number[] {
+  const wanted = withNeighbours ? [index - 1, index, index + 1] : [index];
+  return wanted.filter((i) => i >= 0);
+}

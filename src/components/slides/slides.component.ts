@@ -20,7 +20,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element';
-import { SlideMoves } from './slide-moves';
+import { SlideMoves, slidesToDraw } from './slide-moves';
 
 register();
 
@@ -66,10 +66,19 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
       : new ResizeObserver(() => this.swiper()?.updateAutoHeight());
 
   /**
+   * Whether the slides beside the visible one are drawn before the driver moves. A screen that
+   * opens under its "Loading..." indicator holds them back until it takes taps, so its first
+   * slide shows sooner; a swipe or a move by code draws them all the same.
+   */
+  readonly drawAhead = input(true, { transform: booleanAttribute });
+
+  /**
    * The slides whose content is drawn: the visible one and its neighbours, so a long run of
    * slides opens as fast as a short one. A drawn slide stays drawn, with what was entered in it.
+   * None until the view has been set up: it measures its empty slides, not their content.
    */
-  private readonly drawn = signal<ReadonlySet<number>>(new Set([0, 1]));
+  private readonly drawn = signal<ReadonlySet<number>>(new Set());
+  private readonly initialized = signal(false);
 
   /** The visible slide's index, once its change has finished. */
   readonly index = this.moves.index;
@@ -82,8 +91,10 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
     effect(() => this.moves.count.set(this.items().length));
     effect(() => this.moves.setForwardLock(this.lockForward()));
     effect(() => {
+      if (!this.initialized()) return;
       const index = this.moves.index();
-      untracked(() => this.drawAround(index));
+      const ahead = this.drawAhead();
+      untracked(() => this.draw(index, ahead));
     });
     afterNextRender(() => this.initialize());
     // slides added or removed after the start: the view measures them again
@@ -101,11 +112,12 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
 
   /** Moves on to the next slide with its animation (also through the forward lock). */
   next(): boolean {
+    this.draw(this.moves.index(), true);
     return this.moves.next();
   }
 
   slideTo(index: number): void {
-    this.drawAround(index);
+    this.draw(index, true);
     this.moves.slideTo(index);
   }
 
@@ -113,9 +125,9 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
     return this.drawn().has(index);
   }
 
-  private drawAround(index: number): void {
+  private draw(index: number, withNeighbours: boolean): void {
     const drawn = this.drawn();
-    const wanted = [index - 1, index, index + 1].filter((i) => i >= 0 && !drawn.has(i));
+    const wanted = slidesToDraw(index, withNeighbours).filter((i) => !drawn.has(i));
     if (wanted.length > 0) this.drawn.set(new Set([...drawn, ...wanted]));
   }
 
@@ -160,6 +172,8 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
       observeSlideChildren: true,
       allowSlideNext: !this.lockForward(),
       on: {
+        // a finger on the view: the slide it may bring in is drawn before it shows
+        touchStart: () => this.draw(this.moves.index(), true),
         slideChangeTransitionStart: () => {
           this.moves.willChange();
           this.willChange.emit(this.moves.index());
@@ -172,5 +186,7 @@ export class SlidesComponent<T = unknown> implements OnDestroy {
     });
     container.initialize();
     if (container.swiper) this.moves.attach(container.swiper, this.lockForward());
+    this.draw(this.moves.index(), this.drawAhead());
+    this.initialized.set(true);
   }
 }

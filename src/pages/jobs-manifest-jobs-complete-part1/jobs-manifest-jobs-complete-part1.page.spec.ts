@@ -46,7 +46,13 @@ function setUp(jobs: Job[]) {
             void toasts.push({ message, closing: true }),
         },
       },
-      { provide: Busy, useValue: { run: <T>(work: () => Promise<T>) => work() } },
+      {
+        provide: Busy,
+        useValue: {
+          run: <T>(work: () => Promise<T>) => work(),
+          alongside: <T>(work: () => Promise<T>) => work(),
+        },
+      },
     ],
   });
   TestBed.overrideComponent(JobsManifestJobsCompletePart1Page, {

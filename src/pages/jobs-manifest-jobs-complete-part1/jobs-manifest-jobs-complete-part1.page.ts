@@ -117,6 +117,11 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected readonly assets = signal<AssetType[]>([]);
   protected readonly selectedAsset = signal<AssetType | null>(null);
   protected commodityDelivered: unknown;
+  /**
+   * The slides beside the first are drawn once the indicator has gone and the phone has nothing
+   * else to do, so the first one shows and takes taps sooner; a swipe or "Next" draws them anyway.
+   */
+  protected readonly drawNextSlides = signal(false);
 
   protected readonly last = computed(() => this.current() >= this.shownJobs().length - 1);
   protected readonly jobFacts = jobFacts;
@@ -278,15 +283,22 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   }
 
   private async loadAssets(): Promise<void> {
+    // the read starts with the indicator instead of after it has come in
     await this.busy
-      .run(async () => {
+      .alongside(async () => {
         const assets = await this.api.listAssetsFromStorage();
         const list = Array.isArray(assets) ? assets : [];
         this.assets.set(list);
         this.selectedAsset.set(list[0] ?? null);
       })
       .catch((err) => console.error('No stored commodity types:', err));
+    whenIdle(() => this.drawNextSlides.set(true));
   }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 100);
 }
 
 function previewsOf(job: Job): string[] {
