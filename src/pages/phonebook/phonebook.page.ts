@@ -17,8 +17,9 @@ import { ApiProvider } from '../../services/api-provider';
 import { PhonebookContact, isRecord } from '../../services/api/core/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { fieldText } from '../../shared/field-text';
+import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
-import { contactName, contactNumbers, filterContacts } from './phonebook-search';
+import { contactName, filterContacts, numberButtons } from './phonebook-search';
 
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 64;
@@ -61,11 +62,13 @@ export class PhonebookPage implements OnInit {
     OVERSCAN_PX,
     this.contacts,
   );
+  /** The rows in view, and hidden spares kept for when more fit again. */
+  protected readonly drawn = keptRows(this.rows.visible);
   /** Pictures that could not be loaded show the initials instead. */
   protected readonly brokenPictures = signal<ReadonlySet<PhonebookContact>>(new Set());
 
   protected readonly name = contactName;
-  protected readonly numbers = contactNumbers;
+  protected readonly dialled = numberButtons;
   protected readonly text = fieldText;
 
   ngOnInit(): void {
