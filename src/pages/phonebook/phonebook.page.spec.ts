@@ -114,6 +114,27 @@ describe('PhonebookPage', () => {
     }
   });
 
+  it('a picture that cannot be loaded shows the initials of every contact using it', async () => {
+    const sam = contacts[0]!;
+    const { fixture, element } = await setUp([
+      sam,
+      { ...sam, first_name: 'Ann', last_name: 'Lee' },
+      { ...sam, first_name: 'Ali', profile_image: '/media/ali.svg' },
+      contacts[2]!,
+    ]);
+    const avatars = () =>
+      [...element.querySelectorAll('.contact-row ion-avatar')].map((avatar) => {
+        const img = avatar.querySelector('img')!;
+        return img.hidden
+          ? avatar.querySelector('.initials')!.textContent!.trim()
+          : img.getAttribute('src');
+      });
+    expect(avatars()).toEqual(['/media/sam.svg', '/media/sam.svg', '/media/ali.svg', 'YG']);
+    element.querySelector('ion-avatar img')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(avatars()).toEqual(['SC', 'AL', '/media/ali.svg', 'YG']);
+  });
+
   it('a failed load leaves an empty list and no text', async () => {
     const { rows, element } = await setUp(new Error('401'));
     expect(rows()).toEqual([]);

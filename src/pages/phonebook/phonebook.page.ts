@@ -64,8 +64,10 @@ export class PhonebookPage implements OnInit {
   );
   /** The rows in view, and hidden spares kept for when more fit again. */
   protected readonly drawn = keptRows(this.rows.visible);
-  /** Pictures that could not be loaded show the initials instead. */
-  protected readonly brokenPictures = signal<ReadonlySet<PhonebookContact>>(new Set());
+  /** Pictures that could not be loaded, by address: their contacts show the initials instead. */
+  protected readonly brokenPictures = signal<ReadonlySet<string>>(new Set());
+  /** The last picture each drawn row showed, by its place among the drawn rows. */
+  private readonly rowPictures: (string | null)[] = [];
 
   protected readonly name = contactName;
   protected readonly dialled = numberButtons;
@@ -97,8 +99,15 @@ export class PhonebookPage implements OnInit {
       .join('');
   }
 
-  protected pictureFailed(contact: PhonebookContact): void {
-    this.brokenPictures.update((broken) => new Set([...broken, contact]));
+  /** The row's picture now, or the last one it showed when it has none to show. */
+  protected keptPicture(row: number, picture: string | null): string | null {
+    if (picture !== null) this.rowPictures[row] = picture;
+    return this.rowPictures[row] ?? null;
+  }
+
+  protected pictureFailed(address: string | null): void {
+    if (address === null || this.brokenPictures().has(address)) return;
+    this.brokenPictures.update((broken) => new Set([...broken, address]));
   }
 
   private async loadContacts(): Promise<void> {
