@@ -1,7 +1,5 @@
 import { Signal, computed } from '@angular/core';
 
-const SPARES_AHEAD = 2;
-
 /** A row to draw; a spare one is kept in the page, hidden, for when more rows fit again. */
 export interface KeptRow<T> {
   item: T;
@@ -13,8 +11,7 @@ export interface KeptRow<T> {
  * The rows in view, followed by hidden spare rows up to the most drawn so far. As a list
  * scrolls, the number of rows that fit the screen changes by one or two from one moment to the
  * next; hiding a row and showing it again is far quicker than building a row and taking it out
- * of the page each time. A few spares are built ahead, with the first rows, so a search or a
- * scroll that fits a row or two more finds them ready. An empty list keeps no spares.
+ * of the page each time. An empty list keeps no spares.
  */
 export function keptRows<T>(
   visible: () => readonly { item: T; index: number }[],
@@ -27,7 +24,7 @@ export function keptRows<T>(
       most = 0;
       return [];
     }
-    most = Math.max(most, shown.length + SPARES_AHEAD);
+    most = Math.max(most, shown.length);
     const rows: KeptRow<T>[] = shown.map(({ item, index }) => ({ item, index, spare: false }));
     // a spare shows the last row's record, so it holds nothing that is not in the list
     while (rows.length < most) rows.push({ item: last.item, index: last.index, spare: true });
