@@ -124,8 +124,8 @@ describe('PhonebookPage', () => {
     ]);
     const avatars = () =>
       [...element.querySelectorAll('.contact-row ion-avatar')].map((avatar) => {
-        const img = avatar.querySelector('img');
-        return !img || img.hidden
+        const img = avatar.querySelector('img')!;
+        return img.hidden
           ? avatar.querySelector('.initials')!.textContent!.trim()
           : img.getAttribute('src');
       });

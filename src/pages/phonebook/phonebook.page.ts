@@ -19,7 +19,7 @@ import { Dialler } from '../../services/device/dialler';
 import { fieldText } from '../../shared/field-text';
 import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
-import { contactName, contactNumbers, filterContacts } from './phonebook-search';
+import { contactName, filterContacts, numberButtons } from './phonebook-search';
 
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 64;
@@ -66,12 +66,11 @@ export class PhonebookPage implements OnInit {
   protected readonly drawn = keptRows(this.rows.visible);
   /** Pictures that could not be loaded, by address: their contacts show the initials instead. */
   protected readonly brokenPictures = signal<ReadonlySet<string>>(new Set());
-  /** What each drawn row has built, by its place among the drawn rows. */
+  /** The last picture each drawn row showed, by its place among the drawn rows. */
   private readonly rowPictures: (string | null)[] = [];
-  private readonly rowInitials: boolean[] = [];
-  private readonly rowButtons: number[] = [];
 
   protected readonly name = contactName;
+  protected readonly dialled = numberButtons;
   protected readonly text = fieldText;
 
   ngOnInit(): void {
@@ -104,23 +103,6 @@ export class PhonebookPage implements OnInit {
   protected keptPicture(row: number, picture: string | null): string | null {
     if (picture !== null) this.rowPictures[row] = picture;
     return this.rowPictures[row] ?? null;
-  }
-
-  /** Whether the row has initials to show now or has shown them before. */
-  protected keptInitials(row: number, wanted: boolean): boolean {
-    if (wanted) this.rowInitials[row] = true;
-    return this.rowInitials[row] ?? false;
-  }
-
-  /**
-   * The row's numbers, the company number first, padded with empty ones to as many buttons as
-   * the row has built before.
-   */
-  protected numberSlots(row: number, contact: PhonebookContact): string[] {
-    const numbers = contactNumbers(contact);
-    const kept = Math.max(this.rowButtons[row] ?? 0, numbers.length);
-    this.rowButtons[row] = kept;
-    return Array.from({ length: kept }, (_, i) => numbers[i] ?? '');
   }
 
   protected pictureFailed(address: string | null): void {
