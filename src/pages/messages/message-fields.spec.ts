@@ -3,6 +3,7 @@ import {
   isAcknowledged,
   isRead,
   matchesSearch,
+  messageDate,
   messageDateText,
 } from './message-fields';
 
@@ -38,6 +39,14 @@ describe('messageDateText', () => {
     ['next Tuesday', 'next Tuesday'],
   ])('shows %j as %j', (value, shown) => {
     expect(messageDateText(value)).toBe(shown);
+    expect(messageDate({ message_date: value as string })).toBe(shown);
+  });
+
+  it('a message whose date changed shows the new date', () => {
+    const message = { message_date: '2026-03-07' };
+    expect(messageDate(message)).toBe('07/03/2026');
+    message.message_date = '2026-03-08';
+    expect(messageDate(message)).toBe('08/03/2026');
   });
 });
 

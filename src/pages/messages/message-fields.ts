@@ -36,6 +36,22 @@ export function messageDateText(value: unknown): string {
   return text;
 }
 
+/** Date texts already read; many messages share a date. */
+const dateTexts = new Map<string, string>();
+const DATE_TEXTS_KEPT = 2000;
+
+/** `messageDateText` of the message's `message_date`, each distinct date read once. */
+export function messageDate(message: InboxMessage): string {
+  const value = message.message_date;
+  if (typeof value !== 'string') return messageDateText(value);
+  const known = dateTexts.get(value);
+  if (known !== undefined) return known;
+  const text = messageDateText(value);
+  if (dateTexts.size >= DATE_TEXTS_KEPT) dateTexts.clear();
+  dateTexts.set(value, text);
+  return text;
+}
+
 /**
  * The inbox search: the title, one blank and the body (markup included), in lower case,
  * holds the search text in lower case. The text is not trimmed; one of blanks only finds all.

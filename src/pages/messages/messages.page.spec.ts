@@ -81,6 +81,28 @@ describe('MessagesPage', () => {
     ]);
   });
 
+  it('a drawn row refilled with another message shows the marks and date of that one', async () => {
+    const readOnly = { ...unread, message_id: 9, message_status_acknowledge: -1 };
+    const later = { ...read, message_date: '2026-12-31' };
+    const { page, rows, settle, fixture } = await setUp([
+      [unread, read],
+      [later, readOnly],
+    ]);
+    await page.refresh({ complete: () => undefined });
+    await settle();
+    expect(rows()).toEqual([
+      { text: '31/12/2026 12:00 Rota', unread: false },
+      { text: '30/12/2026 07:05 Road closed **UNREAD**', unread: true },
+    ]);
+    // a mark that does not apply is not shown either
+    const shownMarks = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.message-row ion-label p'),
+    ]
+      .filter((mark) => !(mark as HTMLElement).hidden)
+      .map((mark) => mark.textContent!.trim());
+    expect(shownMarks).toEqual(['**UNREAD**']);
+  });
+
   it('a failed load leaves the list empty', async () => {
     const { rows, page } = await setUp([new Error('401')]);
     expect(rows()).toEqual([]);

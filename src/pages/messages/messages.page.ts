@@ -18,8 +18,9 @@ import { ApiProvider } from '../../services/api-provider';
 import { InboxMessage, isRecord } from '../../services/api/core/record-types';
 import { TapGuard } from '../../shared/tap-guard';
 import { fieldText } from '../../shared/field-text';
+import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
-import { filterMessages, isAcknowledged, isRead, messageDateText } from './message-fields';
+import { filterMessages, isAcknowledged, isRead, messageDate } from './message-fields';
 
 /** What a refresh tells when it is done. */
 interface Refresher {
@@ -70,10 +71,12 @@ export class MessagesPage implements OnInit {
     OVERSCAN_PX,
     this.contacts,
   );
+  /** The rows in view, and hidden spares kept for when more fit again. */
+  protected readonly drawn = keptRows(this.rows.visible);
 
   protected readonly isRead = isRead;
   protected readonly isAcknowledged = isAcknowledged;
-  protected readonly dateText = messageDateText;
+  protected readonly dateText = messageDate;
   protected readonly text = fieldText;
 
   ngOnInit(): void {

@@ -57,3 +57,9 @@ export function contactNumbers(contact: PhonebookContact): string[] {
     fieldText(contact.user_p_mobile_personal),
   ].filter((number) => number !== '');
 }
+
+/** The row's two number buttons in order; a button without a number stays empty and unused. */
+export function numberButtons(contact: PhonebookContact): [string, string] {
+  const [first = '', second = ''] = contactNumbers(contact);
+  return [first, second];
+}

@@ -86,6 +86,55 @@ describe('PhonebookPage', () => {
     expect(rows()).toHaveLength(3);
   });
 
+  it('a drawn row refilled with a contact of fewer numbers shows only its own', async () => {
+    const { page, fixture, rows, element } = await setUp([
+      contacts[1]!,
+      contacts[0]!,
+      contacts[2]!,
+    ]);
+    expect(rows()[0]).toEqual(['Priya Shah', '07700 900457', '07700 900456']);
+    for (const [search, shown] of [
+      ['sam', [['Sam Carter', '07700 900123']]],
+      ['yard', [['Yard Gate']]],
+    ] as const) {
+      page.getItems(search);
+      fixture.detectChanges();
+      expect(rows()).toEqual(shown);
+      // rows kept for a longer list again stay out of sight, and hold no names or numbers
+      expect(element.querySelectorAll('ion-item:not([hidden])')).toHaveLength(shown.length);
+      const texts = (selector: string) =>
+        [...element.querySelectorAll(selector)].map((e) => e.textContent!.trim());
+      expect(texts('.contact-name')).toEqual(shown.map((row) => row[0]));
+      expect(texts('.dial')).toEqual(shown[0]!.slice(1));
+      // the unused buttons are out of sight and out of reach
+      const shownButtons = [...element.querySelectorAll('.contact-row ion-button')].filter(
+        (button) => !(button as HTMLElement).hidden,
+      );
+      expect(shownButtons.map((b) => b.textContent!.trim())).toEqual(shown[0]!.slice(1));
+    }
+  });
+
+  it('a picture that cannot be loaded shows the initials of every contact using it', async () => {
+    const sam = contacts[0]!;
+    const { fixture, element } = await setUp([
+      sam,
+      { ...sam, first_name: 'Ann', last_name: 'Lee' },
+      { ...sam, first_name: 'Ali', profile_image: '/media/ali.svg' },
+      contacts[2]!,
+    ]);
+    const avatars = () =>
+      [...element.querySelectorAll('.contact-row ion-avatar')].map((avatar) => {
+        const img = avatar.querySelector('img')!;
+        return img.hidden
+          ? avatar.querySelector('.initials')!.textContent!.trim()
+          : img.getAttribute('src');
+      });
+    expect(avatars()).toEqual(['/media/sam.svg', '/media/sam.svg', '/media/ali.svg', 'YG']);
+    element.querySelector('ion-avatar img')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(avatars()).toEqual(['SC', 'AL', '/media/ali.svg', 'YG']);
+  });
+
   it('a failed load leaves an empty list and no text', async () => {
     const { rows, element } = await setUp(new Error('401'));
     expect(rows()).toEqual([]);

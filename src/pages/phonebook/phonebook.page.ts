@@ -17,8 +17,9 @@ import { ApiProvider } from '../../services/api-provider';
 import { PhonebookContact, isRecord } from '../../services/api/core/record-types';
 import { Dialler } from '../../services/device/dialler';
 import { fieldText } from '../../shared/field-text';
+import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
-import { contactName, contactNumbers, filterContacts } from './phonebook-search';
+import { contactName, filterContacts, numberButtons } from './phonebook-search';
 
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 64;
@@ -61,11 +62,15 @@ export class PhonebookPage implements OnInit {
     OVERSCAN_PX,
     this.contacts,
   );
-  /** Pictures that could not be loaded show the initials instead. */
-  protected readonly brokenPictures = signal<ReadonlySet<PhonebookContact>>(new Set());
+  /** The rows in view, and hidden spares kept for when more fit again. */
+  protected readonly drawn = keptRows(this.rows.visible);
+  /** Pictures that could not be loaded, by address: their contacts show the initials instead. */
+  protected readonly brokenPictures = signal<ReadonlySet<string>>(new Set());
+  /** The last picture each drawn row showed, by its place among the drawn rows. */
+  private readonly rowPictures: (string | null)[] = [];
 
   protected readonly name = contactName;
-  protected readonly numbers = contactNumbers;
+  protected readonly dialled = numberButtons;
   protected readonly text = fieldText;
 
   ngOnInit(): void {
@@ -94,8 +99,15 @@ export class PhonebookPage implements OnInit {
       .join('');
   }
 
-  protected pictureFailed(contact: PhonebookContact): void {
-    this.brokenPictures.update((broken) => new Set([...broken, contact]));
+  /** The row's picture now, or the last one it showed when it has none to show. */
+  protected keptPicture(row: number, picture: string | null): string | null {
+    if (picture !== null) this.rowPictures[row] = picture;
+    return this.rowPictures[row] ?? null;
+  }
+
+  protected pictureFailed(address: string | null): void {
+    if (address === null || this.brokenPictures().has(address)) return;
+    this.brokenPictures.update((broken) => new Set([...broken, address]));
   }
 
   private async loadContacts(): Promise<void> {
