@@ -51,6 +51,17 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The value below which `p` per cent of `values` fall. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+/** No "Loading..." indicator left; a screen's and the one under it can stand at once. */
+export async function indicatorsGone(page: Page, timeout: number): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout });
+}
+
 /** The page's clock when a row matching `selector` is on screen, taken after the frame that drew it. */
 function watchFirstRows(page: Page, selector: string): Promise<void> {
   return page.evaluate((selector) => {

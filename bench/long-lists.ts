@@ -3,7 +3,9 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/helpers/chromium';
 import {
   TEST_WWW,
   firstRowsAfter as timedFirstRows,
+  indicatorsGone,
   median,
+  percentile,
   startStandIn,
   throttleCpu,
 } from './harness';
@@ -151,11 +153,6 @@ function firstRowsAfter(
   return timedFirstRows(page, selector, action, LONG.timeout);
 }
 
-/** No "Loading..." indicator left; the dashboard's and the list's can stand at once. */
-async function indicatorsGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, LONG);
-}
-
 async function setRoot(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => void (window as BenchWindow).__roadlyne!.pageStack.setRoot(n), name);
 }
@@ -164,13 +161,13 @@ async function toDashboard(page: Page, screen: string): Promise<void> {
   await setRoot(page, 'DashboardPage');
   await page.locator(screen).waitFor({ state: 'detached', ...LONG });
   await page.locator('page-dashboard ion-title').waitFor({ state: 'visible', ...LONG });
-  await indicatorsGone(page);
+  await indicatorsGone(page, LONG.timeout);
 }
 
 /** Enters the list and waits until its rows are on screen and its loads have ended. */
 async function enter(page: Page, list: ListCase): Promise<number> {
   const ms = await firstRowsAfter(page, list.row, () => setRoot(page, list.page));
-  await indicatorsGone(page);
+  await indicatorsGone(page, LONG.timeout);
   await page.locator(`${list.screen} .own-refresh`).waitFor({ state: 'detached', ...LONG });
   return ms;
 }
@@ -352,11 +349,6 @@ function bareList(page: Page, texts: string[]): Promise<number> {
       }),
     texts,
   );
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   TEST_WWW,
   firstRowsAfter as timedFirstRows,
   median,
+  percentile,
   startStandIn,
   throttleCpu,
 } from './harness';
@@ -139,11 +140,6 @@ async function peakHeapOnEntry(page: Page): Promise<{ baselineMiB: number; peakM
   await refreshEnded(page);
   const mib = (bytes: number) => +(bytes / 2 ** 20).toFixed(1);
   return { baselineMiB: mib(heap.base), peakMiB: mib(heap.peak) };
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
 /**

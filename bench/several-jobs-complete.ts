@@ -2,7 +2,7 @@
 // screen and takes taps, for a few jobs and for many, against a bare page of as many slides in
 // the same run; then a swipe through every slide, each built as it comes into view.
 import type { Page } from '@playwright/test';
-import { TEST_WWW, launch, median, startStandIn, throttleCpu } from './harness';
+import { TEST_WWW, indicatorsGone, launch, median, startStandIn, throttleCpu } from './harness';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
@@ -43,10 +43,6 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function noIndicator(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, LONG);
-}
-
 /** The first `count` jobs of the manifest marked arrived, as the job screen would, and uploaded. */
 function arrive(page: Page, count: number): Promise<number[]> {
   return page.evaluate(
@@ -79,7 +75,7 @@ async function openManifest(page: Page): Promise<void> {
   const unread = page.locator('ion-alert', { hasText: 'unread messages' });
   if (await unread.count()) await unread.locator('button', { hasText: 'No' }).click();
   await settled(page);
-  await noIndicator(page);
+  await indicatorsGone(page, LONG.timeout);
 }
 
 /**
@@ -187,7 +183,7 @@ async function leaveStep1(page: Page): Promise<void> {
   await page.locator(`${STEP1} ion-back-button`).click();
   await page.locator(STEP1).waitFor({ state: 'detached', ...LONG });
   await settled(page);
-  await noIndicator(page);
+  await indicatorsGone(page, LONG.timeout);
   await page
     .locator(`${MANIFEST} ion-footer ion-button`, { hasText: 'Complete Jobs' })
     .waitFor({ state: 'visible', ...LONG });
@@ -356,7 +352,7 @@ export async function severalJobsComplete(): Promise<Record<string, unknown>> {
     await page.locator('page-login ion-input[name="password"] input').fill('demo');
     await page.locator('page-login ion-button', { hasText: 'SIGN IN' }).click();
     await page.locator('page-dashboard ion-title').waitFor({ state: 'visible', ...LONG });
-    await noIndicator(page);
+    await indicatorsGone(page, LONG.timeout);
     await throttleCpu(page, CPU_SLOWDOWN);
 
     const figures: Record<string, unknown> = {

@@ -251,17 +251,8 @@ test.describe('completing one job', () => {
     page,
     standIn,
   }) => {
-    await holdPhotoEncoding(page);
-    await signIn(page);
-    const [jobId] = await arriveJobs(page, SEEDED_ROUTE, [0]);
-    await openManifest(page, SEEDED_ROUTE);
-    await openJob(page, jobId);
-    await openCompletion(page);
-    const screen = completeScreen(page);
-    await typeInto(screen.locator('ion-input.recipient'), 'Cy Park');
-    await sign(page, screen.locator('ion-button', { hasText: 'Tap To Sign' }));
     // shown while the phone is still making its file
-    await addPhoto(page, screen);
+    const { jobId, screen } = await signedWithHeldPhoto(page);
     await expect(screen.locator('img.photo')).toHaveJSProperty('complete', true);
     expect(await page.evaluate(() => (window as HeldWindow).__heldEncodes!.length)).toBe(1);
     await page.screenshot({ path: test.info().outputPath('job-complete-photo-saving.png') });
@@ -292,16 +283,7 @@ test.describe('completing one job', () => {
     standIn,
   }) => {
     await watchToasts(page);
-    await holdPhotoEncoding(page);
-    await signIn(page);
-    const [jobId] = await arriveJobs(page, SEEDED_ROUTE, [0]);
-    await openManifest(page, SEEDED_ROUTE);
-    await openJob(page, jobId);
-    await openCompletion(page);
-    const screen = completeScreen(page);
-    await typeInto(screen.locator('ion-input.recipient'), 'Cy Park');
-    await sign(page, screen.locator('ion-button', { hasText: 'Tap To Sign' }));
-    await addPhoto(page, screen);
+    const { jobId, screen } = await signedWithHeldPhoto(page);
     const before = (await updatesOf(standIn, jobId)).length;
     await completeButton(page).click();
     await expect(page.locator('ion-loading')).toBeVisible();
@@ -321,6 +303,21 @@ type HeldWindow = typeof globalThis & {
   __heldEncodes?: (() => void)[];
   __releaseEncodes?: (succeed?: boolean) => void;
 };
+
+/** A job's completion filled in and signed, with a photo whose file is held back. */
+async function signedWithHeldPhoto(page: import('@playwright/test').Page) {
+  await holdPhotoEncoding(page);
+  await signIn(page);
+  const [jobId] = await arriveJobs(page, SEEDED_ROUTE, [0]);
+  await openManifest(page, SEEDED_ROUTE);
+  await openJob(page, jobId);
+  await openCompletion(page);
+  const screen = completeScreen(page);
+  await typeInto(screen.locator('ion-input.recipient'), 'Cy Park');
+  await sign(page, screen.locator('ion-button', { hasText: 'Tap To Sign' }));
+  await addPhoto(page, screen);
+  return { jobId, screen };
+}
 
 /** Holds back the phone's making of each photo file until the test lets it end. */
 async function holdPhotoEncoding(page: import('@playwright/test').Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { isDevMode } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../shared/when-idle';
 
 /** A deployment's settings: `config.json` beside index.html, preloaded by the page. */
 export async function deploymentSettings(): Promise<unknown> {
@@ -19,16 +20,16 @@ export async function deploymentSettings(): Promise<unknown> {
  */
 export function keepForOffline(): void {
   if (isDevMode() || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
-  const whenIdle: (run: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (run) => requestIdleCallback(run, { timeout: 5000 })
-      : (run) => setTimeout(run, 2000);
-  whenIdle(() => {
-    const sw = navigator.serviceWorker;
-    // settings read before the worker took over are read once more through it, so it keeps them
-    if (!sw.controller) {
-      sw.addEventListener('controllerchange', () => void deploymentSettings(), { once: true });
-    }
-    sw.register('ngsw-worker.js').catch((err) => console.error(err));
-  });
+  whenIdle(
+    () => {
+      const sw = navigator.serviceWorker;
+      // settings read before the worker took over are read once more through it, so it keeps them
+      if (!sw.controller) {
+        sw.addEventListener('controllerchange', () => void deploymentSettings(), { once: true });
+      }
+      sw.register('ngsw-worker.js').catch((err) => console.error(err));
+    },
+    5000,
+    2000,
+  );
 }

@@ -59,6 +59,7 @@ import {
 } from '../../shared/commodity-counts';
 import { commodityInfo } from '../../shared/commodity-info';
 import { TapGuard } from '../../shared/tap-guard';
+import { whenIdle } from '../../shared/when-idle';
 import { jobFacts, paperNoteOf, slideProgress } from './job-facts';
 
 /**
@@ -292,13 +293,8 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
         this.selectedAsset.set(list[0] ?? null);
       })
       .catch((err) => console.error('No stored commodity types:', err));
-    whenIdle(() => this.drawNextSlides.set(true));
+    whenIdle(() => this.drawNextSlides.set(true), 1000, 100);
   }
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 100);
 }
 
 function previewsOf(job: Job): string[] {
