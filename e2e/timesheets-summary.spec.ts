@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures';
 import { dayText } from './helpers/manifests';
-import { openMenu, signIn } from './helpers/sign-in';
+import { fillSignIn, openMenu, signIn } from './helpers/sign-in';
 import { fetchTimesheets, indicatorGone } from './helpers/timesheet-forms';
 import { settled } from './helpers/stack';
 
@@ -88,4 +88,63 @@ test.describe('timesheets summary', () => {
       await expect(page.locator('page-timesheets-summary .summary-row')).toHaveCount(0);
     }
   });
+});
+
+test.describe('timesheets summary look', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    test(`a row in the ${mode} look stands as a list item of a label and a note does`, async ({
+      page,
+    }) => {
+      await page.goto(mode === 'ios' ? '/?ionic:mode=ios' : '/');
+      await expect(page.locator('html')).toHaveClass(new RegExp(`\\b${mode}\\b`));
+      await fillSignIn(page, 'demo', 'demo');
+      await expect(page.locator('page-dashboard ion-title')).toHaveText('Dashboard');
+      await fetchTimesheets(page);
+      await openSummary(page);
+      await expect(page.locator('page-timesheets-summary .summary-row').first()).toBeVisible();
+      // a real item of the same texts, put at the top of the same list
+      const looks = await page.evaluate(async () => {
+        const row = document.querySelector('page-timesheets-summary .summary-row') as HTMLElement;
+        const item = document.createElement('ion-item');
+        const label = document.createElement('ion-label');
+        label.textContent = row.querySelector('.group')!.textContent;
+        const note = document.createElement('span');
+        note.slot = 'end';
+        note.textContent = row.querySelector('.total')!.textContent;
+        item.append(label, note);
+        row.parentElement!.insertBefore(item, row);
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        while (
+          !item.shadowRoot?.querySelector('.item-native') ||
+          !label.classList.contains('hydrated')
+        )
+          await frame();
+        await frame();
+        await frame();
+        const look = (box: Element, line: Element, start: Element, end: Element) => {
+          const at = box.getBoundingClientRect();
+          const place = (part: Element) => {
+            const r = part.getBoundingClientRect();
+            return [r.left - at.left, r.top - at.top, +r.height.toFixed(1)];
+          };
+          const border = getComputedStyle(line);
+          return {
+            height: +at.height.toFixed(1),
+            line: `${border.borderBottomWidth} ${border.borderBottomStyle} ${border.borderBottomColor}`,
+            background: getComputedStyle(line).backgroundColor,
+            label: place(start),
+            labelFont: getComputedStyle(start).fontSize,
+            noteEnd: at.right - end.getBoundingClientRect().right,
+          };
+        };
+        const shown = {
+          item: look(item, item.shadowRoot!.querySelector('.item-native')!, label, note),
+          row: look(row, row, row.querySelector('.group')!, row.querySelector('.total')!),
+        };
+        item.remove();
+        return shown;
+      });
+      expect(looks.row).toEqual(looks.item);
+    });
+  }
 });

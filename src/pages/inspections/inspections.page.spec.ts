@@ -79,6 +79,44 @@ describe('InspectionsPage', () => {
     expect(api.syncInspections).not.toHaveBeenCalled();
   });
 
+  it('a drawn row refilled with another record shows its own pending mark; a row not needed is hidden', async () => {
+    const lists: InspectionRecord[][] = [
+      [pending, serverRecord],
+      [
+        { ...serverRecord, vehicle_check_date: '09/05/24' },
+        { ...pending, toUpload: true },
+      ],
+      [serverRecord],
+    ];
+    const { page, settle, fixture } = await setUp({ list: async () => lists.shift() });
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = () =>
+      [...element.querySelectorAll('ion-item')].map((row) => ({
+        row: row.classList.contains('inspection-row'),
+        hidden: (row as HTMLElement).hidden,
+        date: row.querySelector('.date')!.textContent!.trim(),
+        pending: [...row.querySelectorAll('hr, .pending-text')]
+          .filter((part) => !(part as HTMLElement).hidden)
+          .map((part) => part.textContent!.replace(/\s+/g, ' ').trim()),
+      }));
+    const warning =
+      'Error with Sync. Pending Upload. Connect to the internet and try to Sync again. If the problem still persits try loggin out the app and back in. Then add this record again.';
+    const first = [...element.querySelectorAll('ion-item')];
+    await page.startRefresh();
+    await settle();
+    expect([...element.querySelectorAll('ion-item')]).toEqual(first);
+    expect(shown()).toEqual([
+      { row: true, hidden: false, date: '09/05/24', pending: [] },
+      { row: true, hidden: false, date: '08/05/24', pending: ['', warning] },
+    ]);
+    await page.startRefresh();
+    await settle();
+    expect(shown()).toEqual([
+      { row: true, hidden: false, date: '07/05/24', pending: [] },
+      { row: false, hidden: true, date: '07/05/24', pending: [] },
+    ]);
+  });
+
   it('a failed upload skips the load; a failed load keeps the rows', async () => {
     let fail: 'sync' | 'list' | null = null;
     const { page, api, rows } = await setUp({

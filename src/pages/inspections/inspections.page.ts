@@ -47,6 +47,7 @@ import { refusedEntryRoot } from '../../shared/claim-guard';
 import { handOverRefusedEntry } from '../../shared/entry-guard';
 import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
 import { TapGuard } from '../../shared/tap-guard';
+import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import { InspectionRow, inspectionRow, withPendingDatesShown } from './inspection-rows';
 
@@ -107,6 +108,10 @@ export class InspectionsPage implements OneShotRange, OnInit, OnDestroy {
     OVERSCAN_PX,
     this.rows,
   );
+  protected readonly drawn = keptRows(this.rowWindow.visible);
+  protected readonly pendingWarning = 'Error with Sync. Pending Upload.';
+  protected readonly pendingAdvice =
+    'Connect to the internet and try to Sync again. If the problem still persits try loggin out the app and back in. Then add this record again.';
   protected readonly ownRefreshes = signal(0);
   private readonly created: Subscription;
   private readonly opening = new TapGuard();

@@ -32,6 +32,7 @@ describe('timesheet rows', () => {
       deletable: true,
       dateLine: '29/12/26 ( Tuesday )',
       lines: ['Driving', '8h 00m'],
+      fields: ['Driving', null, '8h 00m'],
       status: 'Pending',
     });
   });
@@ -64,6 +65,7 @@ describe('timesheet rows', () => {
       pending: false,
       deletable: true,
       lines: [],
+      fields: [null, null, null],
       status: 'Holiday',
     });
   });

@@ -34,6 +34,11 @@ export interface TimesheetRow {
   /** "dd/MM/yy ( day )", when the record has a display date. */
   dateLine: string | null;
   lines: string[];
+  /**
+   * The work type, the registration and the worked time in their places, null when not set:
+   * a refilled row keeps one line for each and hides the ones a record lacks.
+   */
+  fields: (string | null)[];
   /** Right column; shown in capitals. */
   status: string;
 }
@@ -47,11 +52,14 @@ export function timesheetRow(record: Timesheet): TimesheetRow {
   const dateLine = hasValue(record.timesheet_date_display)
     ? `${text(record.timesheet_date_display)} ( ${text(record['timesheet_date_day'])} )`
     : null;
-  const lines = holiday
-    ? []
-    : [record['timesheet_work_type_name'], record['asset_registration'], record.total_time_display]
-        .filter((value) => hasValue(value))
-        .map(text);
+  const fields = holiday
+    ? [null, null, null]
+    : [
+        record['timesheet_work_type_name'],
+        record['asset_registration'],
+        record.total_time_display,
+      ].map((value) => (hasValue(value) ? text(value) : null));
+  const lines = fields.filter((line) => line !== null);
   return {
     record,
     holiday,
@@ -60,6 +68,7 @@ export function timesheetRow(record: Timesheet): TimesheetRow {
     deletable: isDeletable(record),
     dateLine,
     lines,
+    fields,
     status: holiday ? 'Holiday' : text(record.timesheet_status_name),
   };
 }

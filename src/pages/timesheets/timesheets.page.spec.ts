@@ -1,3 +1,4 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../ionic/alert-controller';
 import { ModalController } from '../../ionic/modal-controller';
@@ -6,6 +7,9 @@ import { ValidationToasts } from '../../app/notices';
 import { PageStack } from '../../app/page-stack';
 import { ApiProvider } from '../../services/api-provider';
 import { LocalStore } from '../../services/store/local-store';
+import { IonRefresher } from '../../ionic/ion-refresher';
+import { IonRefresherContent } from '../../ionic/ion-refresher-content';
+import { PENDING_ADVICE, PENDING_WARNING } from './timesheet-rows';
 import { TimesheetsPage } from './timesheets.page';
 
 function deferred<T>() {
@@ -15,7 +19,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setUp(stored: Record<string, string> = {}) {
+function fakes(stored: Record<string, string> = {}) {
   const steps: string[] = [];
   const replies = {
     syncTimesheets: deferred<void>(),
@@ -56,8 +60,12 @@ function setUp(stored: Record<string, string> = {}) {
       { provide: ModalController, useValue: { create: vi.fn() } },
     ],
   });
-  const page = TestBed.createComponent(TimesheetsPage).componentInstance;
-  return { page, api, replies, steps, keys };
+  return { api, replies, steps, keys };
+}
+
+function setUp(stored: Record<string, string> = {}) {
+  const faked = fakes(stored);
+  return { page: TestBed.createComponent(TimesheetsPage).componentInstance, ...faked };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -143,5 +151,62 @@ describe('TimesheetsPage delete', () => {
     await settle();
     expect(api.deleteTimesheet).toHaveBeenCalledExactlyOnceWith(7);
     expect(steps).toEqual(reloads ? ['syncTimesheets', 'syncHolidays'] : []);
+  });
+});
+
+describe('TimesheetsPage rows', () => {
+  it("a drawn row refilled with another record shows only that record's lines and marks", async () => {
+    fakes();
+    // the pull gesture loads its code after the test has ended
+    TestBed.overrideComponent(TimesheetsPage, {
+      remove: { imports: [IonRefresher, IonRefresherContent] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    const fixture = TestBed.createComponent(TimesheetsPage);
+    const page = fixture.componentInstance;
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = () =>
+      [...element.querySelectorAll('ion-item-sliding')].map((row) => ({
+        lines: [...row.querySelectorAll('.row-body .line')]
+          .filter((line) => !(line as HTMLElement).hidden)
+          .map((line) => line.textContent!.replace(/\s+/g, ' ').trim()),
+        pending: row.querySelector('ion-item')!.classList.contains('syncPending'),
+        deletable: row.querySelector('ion-item-option') !== null,
+      }));
+    const sheet = (fields: Record<string, unknown>) => ({
+      timesheet_type_of_timesheet_id: 1,
+      timesheet_date_display: '30/12/26',
+      timesheet_date_day: 'Wednesday',
+      timesheet_work_type_name: 'Driving',
+      asset_registration: 'LY21 KDA',
+      total_time_display: '8h 00m',
+      ...fields,
+    });
+    page.timesheets.set([
+      sheet({ timesheet_status_id: 1, toUpload: true }),
+      sheet({ timesheet_status_id: 2, asset_registration: '' }),
+    ] as never);
+    fixture.detectChanges();
+    const first = [...element.querySelectorAll('ion-item-sliding')];
+    page.timesheets.set([
+      sheet({ timesheet_status_id: 7, timesheet_work_type_name: '', timesheet_date_display: '' }),
+      sheet({ timesheet_status_id: 3, toUpload: true, total_time_display: '' }),
+    ] as never);
+    fixture.detectChanges();
+    // the same rows, refilled
+    expect([...element.querySelectorAll('ion-item-sliding')]).toEqual(first);
+    expect(shown()).toEqual([
+      { lines: ['LY21 KDA', '8h 00m'], pending: false, deletable: true },
+      {
+        lines: [
+          `${PENDING_WARNING}${PENDING_ADVICE}`.replace(/\s+/g, ' ').trim(),
+          '30/12/26 ( Wednesday )',
+          'Driving',
+          'LY21 KDA',
+        ],
+        pending: true,
+        deletable: false,
+      },
+    ]);
   });
 });
