@@ -96,11 +96,29 @@ describe('MessagesPage', () => {
     ]);
     // a mark that does not apply is not shown either
     const shownMarks = [
-      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.message-row ion-label p'),
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.message-row .label p'),
     ]
       .filter((mark) => !(mark as HTMLElement).hidden)
       .map((mark) => mark.textContent!.trim());
     expect(shownMarks).toEqual(['**UNREAD**']);
+  });
+
+  it('each row is one button, and a refilled row opens the message it now shows', async () => {
+    const later = { ...read, message_id: 10, title: 'Later' };
+    const { page, pageStack, settle, fixture } = await setUp([
+      [unread, read],
+      [later, read],
+    ]);
+    await page.refresh({ complete: () => undefined });
+    await settle();
+    const rowButtons = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
+        '.message-row > button',
+      ),
+    ];
+    expect(rowButtons.map((button) => button.type)).toEqual(['button', 'button']);
+    rowButtons[0]!.click();
+    expect((pageStack.push.mock.calls[0]![1] as { message: unknown }).message).toBe(later);
   });
 
   it('a failed load leaves the list empty', async () => {

@@ -3,12 +3,11 @@ import { IonBackButton } from '../../ionic/ion-back-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonRefresher } from '../../ionic/ion-refresher';
 import { IonRefresherContent } from '../../ionic/ion-refresher-content';
+import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
 import { IonSearchbar } from '../../ionic/ion-searchbar';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
@@ -49,8 +48,7 @@ const OVERSCAN_PX = 120;
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItem,
-    IonLabel,
+    IonRippleEffect,
     WindowRow,
     WindowScroll,
   ],
@@ -78,6 +76,8 @@ export class MessagesPage implements OnInit {
   protected readonly isAcknowledged = isAcknowledged;
   protected readonly dateText = messageDate;
   protected readonly text = fieldText;
+  /** The ripple of a pressed row belongs to the Android look only, as on the framework's items. */
+  protected readonly ripple = document.documentElement.getAttribute('mode') !== 'ios';
 
   ngOnInit(): void {
     void this.busy.alongside(() => this.loadMessages());
