@@ -121,6 +121,30 @@ describe('MessagesPage', () => {
     expect((pageStack.push.mock.calls[0]![1] as { message: unknown }).message).toBe(later);
   });
 
+  it('builds the search texts ahead when idle, and a message changed since is searched as it is now', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const road = { ...unread };
+      const { page, rows, settle } = await setUp([[road, read]]);
+      expect(idle).toHaveLength(1);
+      idle.shift()!();
+      // all built in one go: nothing more is asked for
+      expect(idle).toHaveLength(0);
+      road.title = 'Depot moved';
+      page.getItems('depot');
+      await settle();
+      expect(rows().map((row) => row.text)).toEqual([
+        '30/12/2026 07:05 Depot moved **UNREAD** **TO ACKNOWLEDGE**',
+      ]);
+      page.getItems('road closed');
+      await settle();
+      expect(rows()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a failed load leaves the list empty', async () => {
     const { rows, page } = await setUp([new Error('401')]);
     expect(rows()).toEqual([]);
