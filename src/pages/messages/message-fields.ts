@@ -74,5 +74,28 @@ function searchedText(message: InboxMessage): string {
 
 /** The messages that match, in the order given. */
 export function filterMessages(messages: readonly InboxMessage[], search: string): InboxMessage[] {
-  return messages.filter((message) => matchesSearch(message, search));
+  if (search.trim() === '') return messages.slice();
+  const lower = search.toLowerCase();
+  return messages.filter((message) => searchedText(message).includes(lower));
+}
+
+/** How many search texts are built between two looks at the clock. */
+const PREPARED_BETWEEN_CHECKS = 50;
+
+/**
+ * Builds the search texts of `messages` ahead of a search, from `start` on, until `timeUp` says
+ * to stop; gives the place to go on from (`messages.length` once all are built).
+ */
+export function prepareSearch(
+  messages: readonly InboxMessage[],
+  start: number,
+  timeUp: () => boolean,
+): number {
+  let next = start;
+  while (next < messages.length) {
+    const end = Math.min(messages.length, next + PREPARED_BETWEEN_CHECKS);
+    for (; next < end; next++) searchedText(messages[next]);
+    if (timeUp()) break;
+  }
+  return next;
 }

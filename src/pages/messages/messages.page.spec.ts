@@ -96,11 +96,53 @@ describe('MessagesPage', () => {
     ]);
     // a mark that does not apply is not shown either
     const shownMarks = [
-      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.message-row ion-label p'),
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('.message-row .label p'),
     ]
       .filter((mark) => !(mark as HTMLElement).hidden)
       .map((mark) => mark.textContent!.trim());
     expect(shownMarks).toEqual(['**UNREAD**']);
+  });
+
+  it('each row is one button, and a refilled row opens the message it now shows', async () => {
+    const later = { ...read, message_id: 10, title: 'Later' };
+    const { page, pageStack, settle, fixture } = await setUp([
+      [unread, read],
+      [later, read],
+    ]);
+    await page.refresh({ complete: () => undefined });
+    await settle();
+    const rowButtons = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>(
+        '.message-row > button',
+      ),
+    ];
+    expect(rowButtons.map((button) => button.type)).toEqual(['button', 'button']);
+    rowButtons[0]!.click();
+    expect((pageStack.push.mock.calls[0]![1] as { message: unknown }).message).toBe(later);
+  });
+
+  it('builds the search texts ahead when idle, and a message changed since is searched as it is now', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const road = { ...unread };
+      const { page, rows, settle } = await setUp([[road, read]]);
+      expect(idle).toHaveLength(1);
+      idle.shift()!();
+      // all built in one go: nothing more is asked for
+      expect(idle).toHaveLength(0);
+      road.title = 'Depot moved';
+      page.getItems('depot');
+      await settle();
+      expect(rows().map((row) => row.text)).toEqual([
+        '30/12/2026 07:05 Depot moved **UNREAD** **TO ACKNOWLEDGE**',
+      ]);
+      page.getItems('road closed');
+      await settle();
+      expect(rows()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a failed load leaves the list empty', async () => {

@@ -1,14 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '../../ionic/ion-back-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
 import { IonRefresher } from '../../ionic/ion-refresher';
 import { IonRefresherContent } from '../../ionic/ion-refresher-content';
+import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
 import { IonSearchbar } from '../../ionic/ion-searchbar';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
@@ -20,7 +26,14 @@ import { TapGuard } from '../../shared/tap-guard';
 import { fieldText } from '../../shared/field-text';
 import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
-import { filterMessages, isAcknowledged, isRead, messageDate } from './message-fields';
+import { whenIdle } from '../../shared/when-idle';
+import {
+  filterMessages,
+  isAcknowledged,
+  isRead,
+  messageDate,
+  prepareSearch,
+} from './message-fields';
 
 /** What a refresh tells when it is done. */
 interface Refresher {
@@ -30,6 +43,14 @@ interface Refresher {
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 80;
 const OVERSCAN_PX = 120;
+
+/**
+ * The search texts are built ahead in slices this long, each when the phone is idle (or after
+ * the wait at the latest), so no slice holds up a frame.
+ */
+const PREPARE_SLICE_MS = 4;
+const PREPARE_WAIT_MS = 1000;
+const PREPARE_FALLBACK_MS = 50;
 
 /** The office's messages to the driver: search, unread and to-acknowledge marks, opening one. */
 @Component({
@@ -49,8 +70,7 @@ const OVERSCAN_PX = 120;
     IonRefresher,
     IonRefresherContent,
     IonList,
-    IonItem,
-    IonLabel,
+    IonRippleEffect,
     WindowRow,
     WindowScroll,
   ],
@@ -60,6 +80,7 @@ export class MessagesPage implements OnInit {
   private readonly busy = inject(Busy);
   private readonly pageStack = inject(PageStack);
   private readonly opening = new TapGuard();
+  private closed = false;
 
   /** The last completed load, in the server's order. */
   readonly contactsFull = signal<InboxMessage[]>([]);
@@ -78,6 +99,12 @@ export class MessagesPage implements OnInit {
   protected readonly isAcknowledged = isAcknowledged;
   protected readonly dateText = messageDate;
   protected readonly text = fieldText;
+  /** The ripple of a pressed row belongs to the Android look only, as on the framework's items. */
+  protected readonly ripple = document.documentElement.getAttribute('mode') !== 'ios';
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   ngOnInit(): void {
     void this.busy.alongside(() => this.loadMessages());
@@ -117,6 +144,23 @@ export class MessagesPage implements OnInit {
     }
   }
 
+  /**
+   * Builds the search texts of the loaded list in the phone's idle moments, so the driver's
+   * first keystroke finds them ready; a newer load or leaving the screen ends it.
+   */
+  private prepareSearch(messages: readonly InboxMessage[], from: number): void {
+    whenIdle(
+      () => {
+        if (this.closed || this.contactsFull() !== messages) return;
+        const until = performance.now() + PREPARE_SLICE_MS;
+        const next = prepareSearch(messages, from, () => performance.now() >= until);
+        if (next < messages.length) this.prepareSearch(messages, next);
+      },
+      PREPARE_WAIT_MS,
+      PREPARE_FALLBACK_MS,
+    );
+  }
+
   /** A completed load shows the whole new list, even while a search text stands. */
   private async loadMessages(): Promise<void> {
     try {
@@ -124,6 +168,7 @@ export class MessagesPage implements OnInit {
       // an entry that is not a record has nothing to show
       this.contactsFull.set(Array.isArray(messages) ? messages.filter(isRecord) : []);
       this.initializeItems();
+      this.prepareSearch(this.contactsFull(), 0);
     } catch (err) {
       // signed out or nothing to show: the lists stay as they were
       console.error(err);
