@@ -1,4 +1,11 @@
-import { contactName, contactNumbers, filterContacts, matchesContact } from './phonebook-search';
+import { PhonebookContact } from '../../services/api/core/record-types';
+import {
+  contactName,
+  contactNumbers,
+  filterContacts,
+  matchesContact,
+  prepareSearch,
+} from './phonebook-search';
 
 const contacts = [
   {
@@ -60,5 +67,57 @@ describe('phone book search', () => {
     expect(matchesContact(contact, 'ann')).toBe(false);
     expect(matchesContact(contact, 'jo lee')).toBe(true);
     expect(matchesContact(contact, '07700 2')).toBe(true);
+  });
+
+  describe('made ahead while the phone is idle', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Contacts that count how often their name is read. */
+    function counted(size: number) {
+      const reads = { count: 0 };
+      const list = Array.from({ length: size }, (_, i): PhonebookContact => {
+        let first = `Driver ${i}`;
+        return {
+          get first_name() {
+            reads.count++;
+            return first;
+          },
+          set first_name(value) {
+            first = String(value);
+          },
+          last_name: `Colleague ${i}`,
+          user_p_mobile_personal: `07700 ${i}`,
+        };
+      });
+      return { list, reads };
+    }
+
+    it('holds up nothing at once, and leaves off when the screen is gone', () => {
+      const { list, reads } = counted(50);
+      prepareSearch(list, () => false);
+      expect(reads.count).toBe(0);
+      vi.runAllTimers();
+      expect(reads.count).toBeGreaterThanOrEqual(50);
+
+      const other = counted(50);
+      prepareSearch(other.list, () => true);
+      vi.runAllTimers();
+      expect(other.reads.count).toBe(0);
+    });
+
+    it('a contact changed after its texts were made is searched by its new fields', () => {
+      const { list } = counted(30);
+      prepareSearch(list, () => false);
+      vi.runAllTimers();
+      const found = (search: string) => filterContacts(list, search).map(contactName);
+      expect(found('driver 7 ')).toEqual(['Driver 7 Colleague 7']);
+      list[7]!.first_name = 'Ann';
+      list[8]!.user_p_mobile_personal = '07799 000';
+      expect(found('driver 7 ')).toEqual([]);
+      expect(found('ann colleague 7')).toEqual(['Ann Colleague 7']);
+      expect(found('07799')).toEqual(['Driver 8 Colleague 8']);
+      expect(found('07700 8')).toEqual([]);
+    });
   });
 });

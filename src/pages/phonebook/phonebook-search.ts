@@ -1,5 +1,6 @@
 import { PhonebookContact } from '../../services/api/core/record-types';
 import { fieldText } from '../../shared/field-text';
+import { whenIdle } from '../../shared/when-idle';
 
 /** The name line: first name, one blank, last name. */
 export function contactName(contact: PhonebookContact): string {
@@ -13,33 +14,47 @@ export function contactName(contact: PhonebookContact): string {
  */
 export function matchesContact(contact: PhonebookContact, search: string): boolean {
   if (search.trim() === '') return true;
-  const wanted = search.toLowerCase();
-  return searchedTexts(contact).some((text) => text.includes(wanted));
+  return holds(contact, search.toLowerCase());
 }
 
+function holds(contact: PhonebookContact, wanted: string): boolean {
+  const [name, personal, company] = searchedTexts(contact);
+  return name.includes(wanted) || personal.includes(wanted) || company.includes(wanted);
+}
+
+/** The texts a contact is searched by, and the fields they were made from. */
 interface Searched {
-  fields: unknown[];
-  texts: string[];
+  first: unknown;
+  last: unknown;
+  personal: unknown;
+  company: unknown;
+  texts: [string, string, string];
 }
 
 /** The texts a contact is searched by, kept per contact while its fields stay the same. */
 const searched = new WeakMap<PhonebookContact, Searched>();
 
-function searchedTexts(contact: PhonebookContact): string[] {
-  const fields = [
-    contact.first_name,
-    contact.last_name,
-    contact.user_p_mobile_personal,
-    contact.user_p_mobile_company,
-  ];
+function searchedTexts(contact: PhonebookContact): [string, string, string] {
+  const first = contact.first_name;
+  const last = contact.last_name;
+  const personal = contact.user_p_mobile_personal;
+  const company = contact.user_p_mobile_company;
   const known = searched.get(contact);
-  if (known && known.fields.every((field, i) => field === fields[i])) return known.texts;
-  const texts = [
+  if (
+    known &&
+    known.first === first &&
+    known.last === last &&
+    known.personal === personal &&
+    known.company === company
+  ) {
+    return known.texts;
+  }
+  const texts: [string, string, string] = [
     contactName(contact).toLowerCase(),
-    fieldText(contact.user_p_mobile_personal).trim(),
-    fieldText(contact.user_p_mobile_company).trim(),
+    fieldText(personal).trim(),
+    fieldText(company).trim(),
   ];
-  searched.set(contact, { fields, texts });
+  searched.set(contact, { first, last, personal, company, texts });
   return texts;
 }
 
@@ -47,7 +62,45 @@ export function filterContacts(
   contacts: readonly PhonebookContact[],
   search: string,
 ): PhonebookContact[] {
-  return contacts.filter((contact) => matchesContact(contact, search));
+  if (search.trim() === '') return [...contacts];
+  const wanted = search.toLowerCase();
+  return contacts.filter((contact) => holds(contact, wanted));
+}
+
+/** Longest piece of idle work, in ms: well inside a frame, so scrolling never waits for it. */
+const SLICE_MS = 4;
+/** Contacts prepared between two looks at the clock. */
+const BETWEEN_CHECKS = 25;
+/** A phone that is never idle still gets the texts made, a slice at a time. */
+const IDLE_TIMEOUT_MS = 1000;
+const IDLE_FALLBACK_MS = 50;
+
+/**
+ * Makes the search texts of `contacts` ahead, a slice at a time when the phone is idle, so the
+ * first search is as quick as the later ones. Stops as soon as `stopped` says so; a contact
+ * changed afterwards is made again by the search that reads it.
+ */
+export function prepareSearch(
+  contacts: readonly PhonebookContact[],
+  stopped: () => boolean,
+  from = 0,
+): void {
+  if (from >= contacts.length) return;
+  whenIdle(
+    () => {
+      if (stopped()) return;
+      const until = performance.now() + SLICE_MS;
+      let next = from;
+      while (next < contacts.length) {
+        searchedTexts(contacts[next]!);
+        next++;
+        if (next % BETWEEN_CHECKS === 0 && performance.now() >= until) break;
+      }
+      prepareSearch(contacts, stopped, next);
+    },
+    IDLE_TIMEOUT_MS,
+    IDLE_FALLBACK_MS,
+  );
 }
 
 /** The numbers a row offers, the company number first; an empty one offers no button. */

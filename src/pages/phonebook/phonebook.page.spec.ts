@@ -50,6 +50,9 @@ async function setUp(reply: PhonebookContact[] | Error) {
   return { fixture, page: fixture.componentInstance, api, dialler, busy, element, rows };
 }
 
+/** Whether the element shows: a row's picture and initials take turns in sight. */
+const inSight = (element: Element) => getComputedStyle(element).visibility !== 'hidden';
+
 describe('PhonebookPage', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
 
@@ -61,7 +64,9 @@ describe('PhonebookPage', () => {
       ['Priya Shah', '07700 900457', '07700 900456'],
       ['Yard Gate'],
     ]);
-    expect(element.querySelector('ion-avatar img')?.getAttribute('src')).toBe('/media/sam.svg');
+    expect(element.querySelector('.contact-row ion-avatar img')?.getAttribute('src')).toBe(
+      '/media/sam.svg',
+    );
   });
 
   it('a tap on a number dials it as the record holds it', async () => {
@@ -101,16 +106,16 @@ describe('PhonebookPage', () => {
       fixture.detectChanges();
       expect(rows()).toEqual(shown);
       // rows kept for a longer list again stay out of sight, and hold no names or numbers
-      expect(element.querySelectorAll('ion-item:not([hidden])')).toHaveLength(shown.length);
+      expect(element.querySelectorAll('.row:not([hidden])')).toHaveLength(shown.length);
       const texts = (selector: string) =>
         [...element.querySelectorAll(selector)].map((e) => e.textContent!.trim());
       expect(texts('.contact-name')).toEqual(shown.map((row) => row[0]));
       expect(texts('.dial')).toEqual(shown[0]!.slice(1));
       // the unused buttons are out of sight and out of reach
-      const shownButtons = [...element.querySelectorAll('.contact-row ion-button')].filter(
-        (button) => !(button as HTMLElement).hidden,
-      );
+      const buttons = [...element.querySelectorAll<HTMLButtonElement>('.contact-row button')];
+      const shownButtons = buttons.filter((button) => !button.classList.contains('unused'));
       expect(shownButtons.map((b) => b.textContent!.trim())).toEqual(shown[0]!.slice(1));
+      for (const button of buttons) expect(inSight(button)).toBe(shownButtons.includes(button));
     }
   });
 
@@ -123,16 +128,71 @@ describe('PhonebookPage', () => {
       contacts[2]!,
     ]);
     const avatars = () =>
-      [...element.querySelectorAll('.contact-row ion-avatar')].map((avatar) => {
+      [...element.querySelectorAll('.contact-row .avatar')].map((avatar) => {
         const img = avatar.querySelector('img')!;
-        return img.hidden
+        return !inSight(img)
           ? avatar.querySelector('.initials')!.textContent!.trim()
           : img.getAttribute('src');
       });
     expect(avatars()).toEqual(['/media/sam.svg', '/media/sam.svg', '/media/ali.svg', 'YG']);
-    element.querySelector('ion-avatar img')!.dispatchEvent(new Event('error'));
+    element.querySelector('.avatar img')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(avatars()).toEqual(['SC', 'AL', '/media/ali.svg', 'YG']);
+  });
+
+  it('a refilled row shows its own picture or initials, and keeps the picture it loaded', async () => {
+    const { page, fixture, element } = await setUp([
+      contacts[0]!,
+      contacts[2]!,
+      { first_name: 'Ann', last_name: 'Lee', profile_image: '/media/ann.svg' },
+    ]);
+    const firstRow = () => {
+      const img = element.querySelector<HTMLImageElement>('.row .avatar img')!;
+      const initials = element.querySelector<HTMLElement>('.row .initials')!;
+      return {
+        src: img.getAttribute('src'),
+        shows: inSight(img) ? 'picture' : initials.textContent!.trim(),
+        both: inSight(img) === inSight(initials),
+      };
+    };
+    for (const [search, shown] of [
+      ['sam', { src: '/media/sam.svg', shows: 'picture', both: false }],
+      // no picture: the initials, over the last address, which is not loaded again
+      ['yard', { src: '/media/sam.svg', shows: 'YG', both: false }],
+      ['ann', { src: '/media/ann.svg', shows: 'picture', both: false }],
+    ] as const) {
+      page.getItems(search);
+      fixture.detectChanges();
+      expect(firstRow()).toEqual(shown);
+    }
+  });
+
+  it('each number is a button of its own with the pressed look and ripple', async () => {
+    const { element } = await setUp(contacts);
+    const dials = [...element.querySelectorAll('.dial')];
+    expect(dials).toHaveLength(3);
+    for (const dial of dials) {
+      expect(dial.localName).toBe('button');
+      expect(dial.getAttribute('type')).toBe('button');
+      expect(dial.classList).toContain('ion-activatable');
+      expect(dial.querySelector('ion-ripple-effect')).not.toBeNull();
+    }
+  });
+
+  it('the search texts are made once the list is drawn; a changed contact is found as it is now', async () => {
+    const ann = { first_name: 'Ann', last_name: 'Lee', user_p_mobile_personal: '07700 1' };
+    const { page, fixture, rows } = await setUp([contacts[0]!, ann]);
+    await new Promise((done) => setTimeout(done, 200));
+    ann.first_name = 'Jo';
+    for (const [search, names] of [
+      ['ann', []],
+      ['jo lee', ['Jo Lee']],
+      ['', ['Sam Carter', 'Jo Lee']],
+    ] as const) {
+      page.getItems(search);
+      fixture.detectChanges();
+      expect(rows().map((row) => row[0])).toEqual(names);
+    }
   });
 
   it('a failed load leaves an empty list and no text', async () => {

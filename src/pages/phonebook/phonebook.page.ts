@@ -1,14 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '../../ionic/ion-avatar';
 import { IonBackButton } from '../../ionic/ion-back-button';
-import { IonButton } from '../../ionic/ion-button';
 import { IonButtons } from '../../ionic/ion-buttons';
 import { IonContent } from '../../ionic/ion-content';
 import { IonHeader } from '../../ionic/ion-header';
-import { IonItem } from '../../ionic/ion-item';
-import { IonLabel } from '../../ionic/ion-label';
 import { IonList } from '../../ionic/ion-list';
 import { IonMenuButton } from '../../ionic/ion-menu-button';
+import { IonRippleEffect } from '../../ionic/ion-ripple-effect';
 import { IonSearchbar } from '../../ionic/ion-searchbar';
 import { IonTitle } from '../../ionic/ion-title';
 import { IonToolbar } from '../../ionic/ion-toolbar';
@@ -19,7 +24,7 @@ import { Dialler } from '../../services/device/dialler';
 import { fieldText } from '../../shared/field-text';
 import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
-import { contactName, filterContacts, numberButtons } from './phonebook-search';
+import { contactName, filterContacts, numberButtons, prepareSearch } from './phonebook-search';
 
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 64;
@@ -41,10 +46,8 @@ const OVERSCAN_PX = 120;
     IonSearchbar,
     IonContent,
     IonList,
-    IonItem,
     IonAvatar,
-    IonLabel,
-    IonButton,
+    IonRippleEffect,
     WindowRow,
     WindowScroll,
   ],
@@ -53,6 +56,7 @@ export class PhonebookPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly busy = inject(Busy);
   private readonly dialler = inject(Dialler);
+  private left = false;
 
   /** The list the load returned, in the server's order. */
   readonly contactsFull = signal<PhonebookContact[]>([]);
@@ -72,6 +76,10 @@ export class PhonebookPage implements OnInit {
   protected readonly name = contactName;
   protected readonly dialled = numberButtons;
   protected readonly text = fieldText;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+  }
 
   ngOnInit(): void {
     void this.busy.alongside(() => this.loadContacts());
@@ -114,8 +122,11 @@ export class PhonebookPage implements OnInit {
     try {
       const contacts = await this.api.listPhonebook();
       // an entry that is not a record has nothing to show
-      this.contactsFull.set(Array.isArray(contacts) ? contacts.filter(isRecord) : []);
+      const full = Array.isArray(contacts) ? contacts.filter(isRecord) : [];
+      this.contactsFull.set(full);
       this.initializeItems();
+      // once the first rows are drawn, so that the driver's first keystroke finds them made
+      prepareSearch(full, () => this.left || this.contactsFull() !== full);
     } catch (err) {
       // signed out: the lists stay empty
       console.error(err);
