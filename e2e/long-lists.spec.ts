@@ -107,6 +107,21 @@ async function scrollScreenful(page: Page, screen: string): Promise<void> {
   }, screen);
 }
 
+/** Scrolls the screen's content by `px` (up when negative) and lets the list redraw. */
+async function scrollBy(page: Page, screen: string, px: number): Promise<void> {
+  await page.evaluate(
+    async ({ selector, px }) => {
+      const content = document.querySelector(`${selector} ion-content`) as HTMLIonContentElement;
+      (await content.getScrollElement()).scrollTop += px;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    },
+    { selector: screen, px },
+  );
+}
+
+/** Small scrolls down, then back up: each one moves a row or two out of view and others in. */
+const SMALL_SCROLLS = [45, 45, 90, 45, 130, -45, -90, -45, 200, -130];
+
 async function scrollTopOf(page: Page, screen: string): Promise<number> {
   return page.evaluate(async (selector) => {
     const content = document.querySelector(`${selector} ion-content`) as HTMLIonContentElement;
@@ -305,6 +320,60 @@ test.describe('refilled rows', () => {
             defects.length > 0 ? 'assets/icon/defect.png' : 'assets/icon/tick.png',
             false,
           ];
+        }),
+      );
+    }
+  });
+  test('inbox and phone book rows moved by small scrolls show their own records in order', async ({
+    page,
+  }) => {
+    await grownReplies(page, 'messages', 600, (copy, i) => {
+      copy['message_id'] = 80_000 + i;
+      copy['title'] = `Notice ${i + 1}`;
+      copy['message_status_read'] = i % 3 === 0 ? -1 : 0;
+      copy['message_status_acknowledge'] = i % 2 === 0 ? -1 : 0;
+    });
+    await grownReplies(page, 'phonebook', 600, (copy, i) => {
+      copy['first_name'] = 'Colleague';
+      copy['last_name'] = String(i + 1);
+      copy['user_p_mobile_company'] = i % 2 === 0 ? `07700 ${String(i + 1).padStart(6, '0')}` : '';
+      copy['user_p_mobile_personal'] = '';
+    });
+    await signIn(page);
+    await openFromMenu(page, 'Inbox', 'page-messages');
+    await loaded(page);
+    for (const px of SMALL_SCROLLS) {
+      await scrollBy(page, 'page-messages', px);
+      const rows = await page.locator('page-messages .message-row').evaluateAll((rows) =>
+        rows.map((row) => ({
+          n: Number(/\d+/.exec(row.querySelector('.message-title')!.textContent!)![0]),
+          unread: row.querySelector('.unread-mark') !== null,
+          acknowledge: row.querySelector('.acknowledge-mark') !== null,
+        })),
+      );
+      expect(rows.length).toBeGreaterThan(3);
+      expect(rows).toEqual(
+        rows.map((_, place) => {
+          const i = rows[0]!.n - 1 + place;
+          return { n: i + 1, unread: i % 3 !== 0, acknowledge: i % 2 !== 0 };
+        }),
+      );
+    }
+    await openFromMenu(page, 'Phone Book', 'page-phonebook');
+    await loaded(page);
+    for (const px of SMALL_SCROLLS) {
+      await scrollBy(page, 'page-phonebook', px);
+      const rows = await page.locator('page-phonebook .contact-row').evaluateAll((rows) =>
+        rows.map((row) => ({
+          n: Number(/\d+/.exec(row.querySelector('.contact-name')!.textContent!)![0]),
+          dials: [...row.querySelectorAll('.dial')].map((dial) => dial.textContent!.trim()),
+        })),
+      );
+      expect(rows.length).toBeGreaterThan(3);
+      expect(rows).toEqual(
+        rows.map((_, place) => {
+          const n = rows[0]!.n + place;
+          return { n, dials: n % 2 === 1 ? [`07700 ${String(n).padStart(6, '0')}`] : [] };
         }),
       );
     }

@@ -70,7 +70,7 @@ export class PhonebookPage implements OnInit {
   protected readonly drawn = keptRows(this.rows.visible);
   /** Pictures that could not be loaded, by address: their contacts show the initials instead. */
   protected readonly brokenPictures = signal<ReadonlySet<string>>(new Set());
-  /** The last picture each drawn row showed, by its place among the drawn rows. */
+  /** The last picture each drawn row showed, by the row (its slot). */
   private readonly rowPictures: (string | null)[] = [];
 
   protected readonly name = contactName;
