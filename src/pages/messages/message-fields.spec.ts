@@ -88,14 +88,6 @@ describe('inbox search', () => {
     expect(matchesSearch(message, 'after new')).toBe(true);
   });
 
-  it('texts built ahead stop when the time is up and go on from where they stopped', () => {
-    const many = Array.from({ length: 120 }, (_, i) => ({ message_id: i, title: `T${i}` }));
-    expect(prepareSearch(many, 0, () => true)).toBe(50);
-    expect(prepareSearch(many, 50, () => false)).toBe(120);
-    expect(prepareSearch(many, 120, () => false)).toBe(120);
-    expect(prepareSearch([], 0, () => false)).toBe(0);
-  });
-
   it.each([
     ['title', { title: 'Moved depot' }, 'moved depot', 'road closed'],
     ['body', { message: '<p>Open again</p>' }, 'closed <p>open again', 'shut'],
@@ -103,7 +95,13 @@ describe('inbox search', () => {
     'a message whose %s changed after its text was built ahead is searched as it is now',
     (_field, change, now, before) => {
       const message = { message_id: 5, title: 'Road closed', message: '<p>The A628 is shut</p>' };
-      prepareSearch([message], 0, () => false);
+      vi.useFakeTimers();
+      try {
+        prepareSearch([message], () => false);
+        vi.runAllTimers();
+      } finally {
+        vi.useRealTimers();
+      }
       Object.assign(message, change);
       expect(filterMessages([message], now)).toEqual([message]);
       expect(filterMessages([message], before)).toEqual([]);

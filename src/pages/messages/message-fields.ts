@@ -3,6 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { looseEquals } from '../../services/loose-equals';
 import { InboxMessage, isRecord } from '../../services/api/core/record-types';
 import { fieldText } from '../../shared/field-text';
+import { inIdleSlices } from '../../shared/idle-slices';
 
 dayjs.extend(customParseFormat);
 
@@ -79,23 +80,10 @@ export function filterMessages(messages: readonly InboxMessage[], search: string
   return messages.filter((message) => searchedText(message).includes(lower));
 }
 
-/** How many search texts are built between two looks at the clock. */
-const PREPARED_BETWEEN_CHECKS = 50;
-
 /**
- * Builds the search texts of `messages` ahead of a search, from `start` on, until `timeUp` says
- * to stop; gives the place to go on from (`messages.length` once all are built).
+ * Builds the search texts of `messages` ahead, while the phone is idle, so the first search is as
+ * quick as the later ones; a message changed afterwards is built again by the search that reads it.
  */
-export function prepareSearch(
-  messages: readonly InboxMessage[],
-  start: number,
-  timeUp: () => boolean,
-): number {
-  let next = start;
-  while (next < messages.length) {
-    const end = Math.min(messages.length, next + PREPARED_BETWEEN_CHECKS);
-    for (; next < end; next++) searchedText(messages[next]);
-    if (timeUp()) break;
-  }
-  return next;
+export function prepareSearch(messages: readonly InboxMessage[], stopped: () => boolean): void {
+  inIdleSlices(messages, searchedText, stopped);
 }

@@ -26,7 +26,6 @@ import { TapGuard } from '../../shared/tap-guard';
 import { fieldText } from '../../shared/field-text';
 import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
-import { whenIdle } from '../../shared/when-idle';
 import {
   filterMessages,
   isAcknowledged,
@@ -43,14 +42,6 @@ interface Refresher {
 /** Rows are about this tall before they are measured; enough is drawn around the screen to scroll into. */
 const ROW_ESTIMATE_PX = 80;
 const OVERSCAN_PX = 120;
-
-/**
- * The search texts are built ahead in slices this long, each when the phone is idle (or after
- * the wait at the latest), so no slice holds up a frame.
- */
-const PREPARE_SLICE_MS = 4;
-const PREPARE_WAIT_MS = 1000;
-const PREPARE_FALLBACK_MS = 50;
 
 /** The office's messages to the driver: search, unread and to-acknowledge marks, opening one. */
 @Component({
@@ -144,23 +135,6 @@ export class MessagesPage implements OnInit {
     }
   }
 
-  /**
-   * Builds the search texts of the loaded list in the phone's idle moments, so the driver's
-   * first keystroke finds them ready; a newer load or leaving the screen ends it.
-   */
-  private prepareSearch(messages: readonly InboxMessage[], from: number): void {
-    whenIdle(
-      () => {
-        if (this.closed || this.contactsFull() !== messages) return;
-        const until = performance.now() + PREPARE_SLICE_MS;
-        const next = prepareSearch(messages, from, () => performance.now() >= until);
-        if (next < messages.length) this.prepareSearch(messages, next);
-      },
-      PREPARE_WAIT_MS,
-      PREPARE_FALLBACK_MS,
-    );
-  }
-
   /** A completed load shows the whole new list, even while a search text stands. */
   private async loadMessages(): Promise<void> {
     try {
@@ -168,7 +142,9 @@ export class MessagesPage implements OnInit {
       // an entry that is not a record has nothing to show
       this.contactsFull.set(Array.isArray(messages) ? messages.filter(isRecord) : []);
       this.initializeItems();
-      this.prepareSearch(this.contactsFull(), 0);
+      // once the first rows are drawn, so that the driver's first keystroke finds them built
+      const full = this.contactsFull();
+      prepareSearch(full, () => this.closed || this.contactsFull() !== full);
     } catch (err) {
       // signed out or nothing to show: the lists stay as they were
       console.error(err);

@@ -1,6 +1,6 @@
 import { PhonebookContact } from '../../services/api/core/record-types';
 import { fieldText } from '../../shared/field-text';
-import { whenIdle } from '../../shared/when-idle';
+import { inIdleSlices } from '../../shared/idle-slices';
 
 /** The name line: first name, one blank, last name. */
 export function contactName(contact: PhonebookContact): string {
@@ -67,40 +67,12 @@ export function filterContacts(
   return contacts.filter((contact) => holds(contact, wanted));
 }
 
-/** Longest piece of idle work, in ms: well inside a frame, so scrolling never waits for it. */
-const SLICE_MS = 4;
-/** Contacts prepared between two looks at the clock. */
-const BETWEEN_CHECKS = 25;
-/** A phone that is never idle still gets the texts made, a slice at a time. */
-const IDLE_TIMEOUT_MS = 1000;
-const IDLE_FALLBACK_MS = 50;
-
 /**
- * Makes the search texts of `contacts` ahead, a slice at a time when the phone is idle, so the
- * first search is as quick as the later ones. Stops as soon as `stopped` says so; a contact
- * changed afterwards is made again by the search that reads it.
+ * Makes the search texts of `contacts` ahead, while the phone is idle, so the first search is as
+ * quick as the later ones; a contact changed afterwards is made again by the search that reads it.
  */
-export function prepareSearch(
-  contacts: readonly PhonebookContact[],
-  stopped: () => boolean,
-  from = 0,
-): void {
-  if (from >= contacts.length) return;
-  whenIdle(
-    () => {
-      if (stopped()) return;
-      const until = performance.now() + SLICE_MS;
-      let next = from;
-      while (next < contacts.length) {
-        searchedTexts(contacts[next]!);
-        next++;
-        if (next % BETWEEN_CHECKS === 0 && performance.now() >= until) break;
-      }
-      prepareSearch(contacts, stopped, next);
-    },
-    IDLE_TIMEOUT_MS,
-    IDLE_FALLBACK_MS,
-  );
+export function prepareSearch(contacts: readonly PhonebookContact[], stopped: () => boolean): void {
+  inIdleSlices(contacts, searchedTexts, stopped);
 }
 
 /** The numbers a row offers, the company number first; an empty one offers no button. */
