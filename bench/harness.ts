@@ -57,6 +57,15 @@ export function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
 }
 
+/** Opens the app at `url` and signs in as the demo driver: done once the dashboard shows. */
+export async function signInDemo(page: Page, url: string, timeout: number): Promise<void> {
+  await page.goto(url);
+  await page.locator('page-login ion-input[name="username"] input').fill('demo');
+  await page.locator('page-login ion-input[name="password"] input').fill('demo');
+  await page.locator('page-login ion-button', { hasText: 'SIGN IN' }).click();
+  await page.locator('page-dashboard ion-title').waitFor({ state: 'visible', timeout });
+}
+
 /** No "Loading..." indicator left; a screen's and the one under it can stand at once. */
 export async function indicatorsGone(page: Page, timeout: number): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout });

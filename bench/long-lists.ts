@@ -6,6 +6,7 @@ import {
   indicatorsGone,
   median,
   percentile,
+  signInDemo,
   startStandIn,
   throttleCpu,
 } from './harness';
@@ -387,11 +388,7 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       return route.fulfill({ json: replies[endpoint] });
     });
 
-    await page.goto(standIn.url);
-    await page.locator('page-login ion-input[name="username"] input').fill('demo');
-    await page.locator('page-login ion-input[name="password"] input').fill('demo');
-    await page.locator('page-login ion-button', { hasText: 'SIGN IN' }).click();
-    await page.locator('page-dashboard ion-title').waitFor({ state: 'visible', ...LONG });
+    await signInDemo(page, standIn.url, LONG.timeout);
     const token = await page.evaluate(() => localStorage.getItem('token'));
     for (const endpoint of ['timesheets', 'holidays', 'messages', 'phonebook', 'inspections']) {
       const reply = await fetch(`${standIn.url}/api/${endpoint}`, {

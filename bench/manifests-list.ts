@@ -5,6 +5,7 @@ import {
   firstRowsAfter as timedFirstRows,
   median,
   percentile,
+  signInDemo,
   startStandIn,
   throttleCpu,
 } from './harness';
@@ -165,11 +166,7 @@ export async function manifestsList(): Promise<Record<string, unknown>> {
     const page = await context.newPage();
     // tsx names the functions it compiles with a helper that the page does not have
     await page.addInitScript('window.__name = (fn) => fn;');
-    await page.goto(standIn.url);
-    await page.locator('page-login ion-input[name="username"] input').fill('demo');
-    await page.locator('page-login ion-input[name="password"] input').fill('demo');
-    await page.locator('page-login ion-button', { hasText: 'SIGN IN' }).click();
-    await page.locator('page-dashboard ion-title').waitFor({ state: 'visible', ...LONG });
+    await signInDemo(page, standIn.url, LONG.timeout);
 
     // the first, online visit stores the whole year: a range left by an earlier visit serves one load
     await page.evaluate(({ from, to }) => {

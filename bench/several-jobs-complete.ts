@@ -2,7 +2,15 @@
 // screen and takes taps, for a few jobs and for many, against a bare page of as many slides in
 // the same run; then a swipe through every slide, each built as it comes into view.
 import type { Page } from '@playwright/test';
-import { TEST_WWW, indicatorsGone, launch, median, startStandIn, throttleCpu } from './harness';
+import {
+  TEST_WWW,
+  indicatorsGone,
+  launch,
+  median,
+  signInDemo,
+  startStandIn,
+  throttleCpu,
+} from './harness';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
@@ -347,11 +355,7 @@ export async function severalJobsComplete(): Promise<Record<string, unknown>> {
     const page = await context.newPage();
     // tsx names the functions it compiles with a helper that the page does not have
     await page.addInitScript('window.__name = (fn) => fn;');
-    await page.goto(standIn.url);
-    await page.locator('page-login ion-input[name="username"] input').fill('demo');
-    await page.locator('page-login ion-input[name="password"] input').fill('demo');
-    await page.locator('page-login ion-button', { hasText: 'SIGN IN' }).click();
-    await page.locator('page-dashboard ion-title').waitFor({ state: 'visible', ...LONG });
+    await signInDemo(page, standIn.url, LONG.timeout);
     await indicatorsGone(page, LONG.timeout);
     await throttleCpu(page, CPU_SLOWDOWN);
 
