@@ -255,7 +255,7 @@ test.describe('long lists to their last rows', () => {
 });
 
 test.describe('refilled rows', () => {
-  test('timesheet rows refilled by a scroll show their own records, marks and delete options', async ({
+  test('timesheet rows refilled or moved by a scroll show their own records, marks and delete options', async ({
     page,
   }) => {
     const records: Row[] = [];
@@ -263,25 +263,25 @@ test.describe('refilled rows', () => {
       copy['timesheet_id'] = 80_000 + i;
       copy['timesheet_date'] = dayText(-i);
       copy['timesheet_status_name'] = `Status ${String(copy['timesheet_status_id'])}`;
-      copy['timesheet_work_type_name'] = `Work ${i}`;
+      // the full stop ends the number where the next line's text runs on
+      copy['timesheet_work_type_name'] = `Work ${i}.`;
       delete copy['toUpload'];
       records[i] = copy;
     });
     await signIn(page);
     await openTimesheets(page);
     const holiday = (i: number) => records[i]!['timesheet_type_of_timesheet_id'] === '2';
-    for (let screenful = 0; screenful < 4; screenful++) {
-      await scrollScreenful(page, 'page-timesheets');
+    const ownRecords = async () => {
       const rows = await timesheetListRows(page);
-      const firstWork = rows.findIndex((row) => /Work \d+/.test(row.text));
-      const first = Number(/Work (\d+)/.exec(rows[firstWork]!.text)![1]) - firstWork;
+      const firstWork = rows.findIndex((row) => /Work \d+\./.test(row.text));
+      const first = Number(/Work (\d+)\./.exec(rows[firstWork]!.text)![1]) - firstWork;
       expect(first).toBeGreaterThan(0);
       expect(rows).toEqual(
         rows.map((row, place) => {
           const i = first + place;
           const status = String(records[i]!['timesheet_status_id']);
           return {
-            text: holiday(i) ? row.text : expect.stringContaining(`Work ${i}`),
+            text: holiday(i) ? row.text : expect.stringContaining(`Work ${i}.`),
             status: holiday(i) ? 'Holiday' : `Status ${status}`,
             pending: false,
             holiday: holiday(i),
@@ -289,6 +289,15 @@ test.describe('refilled rows', () => {
           };
         }),
       );
+    };
+    for (let screenful = 0; screenful < 4; screenful++) {
+      await scrollScreenful(page, 'page-timesheets');
+      await ownRecords();
+    }
+    // rows of the kinds in view are kept and moved from one end to the other
+    for (const px of SMALL_SCROLLS) {
+      await scrollBy(page, 'page-timesheets', px);
+      await ownRecords();
     }
   });
 

@@ -73,4 +73,60 @@ describe('keptRows', () => {
       }
     });
   });
+
+  describe('rows of kinds', () => {
+    type Record = { id: string; kind: string };
+    const record = (id: string, kind: string): Record => ({ id, kind });
+    const at = (from: number, kinds: string) =>
+      [...kinds].map((kind, i) => ({ item: record(`r${from + i}`, kind), index: from + i }));
+
+    it('refills a row only with a record of its kind, keeping records in their rows on a small scroll', () => {
+      const visible = signal(at(0, 'aabab'));
+      const rows = keptRows(visible, { spares: false, kind: (r: Record) => r.kind });
+      let kindOfSlot = new Map<number, string>();
+      const check = () => {
+        // a slot left out of the page is gone; its number may be given to a new row of any kind
+        const drawn = new Set(rows().map((row) => row.slot));
+        kindOfSlot = new Map([...kindOfSlot].filter(([slot]) => drawn.has(slot)));
+        for (const row of rows()) {
+          expect(row.spare).toBe(false);
+          expect(kindOfSlot.get(row.slot) ?? row.item.kind).toBe(row.item.kind);
+          kindOfSlot.set(row.slot, row.item.kind);
+        }
+      };
+      check();
+      for (const [shown, keeping] of [
+        [at(1, 'ababb'), [1, 2, 3, 4]], // down a row: r0 (a) leaves, r5 (b) comes
+        [at(2, 'bab'), [2, 3, 4]], // fewer fit: no spares are kept
+        [at(2, 'babaa'), [2, 3, 4]],
+        [at(2, 'aabaa'), [3, 4, 5, 6]], // r2 is of another kind now, as after a reload
+        [at(40, 'bbbab'), []], // a jump
+        [at(0, 'aabab'), []],
+      ] as const) {
+        const was = new Map(rows().map((row) => [row.index, row.slot]));
+        visible.set(shown);
+        check();
+        const now = rows();
+        expect(now.map((row) => row.index)).toEqual(shown.map((s) => s.index));
+        expect(new Set(now.map((row) => row.slot)).size).toBe(now.length);
+        const kept = now.filter((row) => was.get(row.index) === row.slot).map((row) => row.index);
+        expect(kept).toEqual(keeping);
+      }
+    });
+
+    it('after a jump keeps in place the most rows whose kinds line up, and moves or builds the rest', () => {
+      const visible = signal(at(0, 'abab'));
+      const rows = keptRows(visible, { spares: false, kind: (r: Record) => r.kind });
+      const [s0, s1, s2, s3] = rows().map((row) => row.slot);
+      for (const [kinds, slots] of [
+        // three line up (b a b); the last a takes the a scrolled out
+        ['baba', [s1, s2, s3, s0]],
+        // all of one kind: the two a rows stay, in order, and two are built
+        ['aaaa', [s2, s0, 4, 5]],
+      ] as const) {
+        visible.set(at(visible()[0].index + 20, kinds));
+        expect(rows().map((row) => row.slot)).toEqual(slots);
+      }
+    });
+  });
 });

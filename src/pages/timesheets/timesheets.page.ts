@@ -52,7 +52,7 @@ import {
 } from '../../shared/timesheets/timesheet-delete';
 import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
 import { TapGuard } from '../../shared/tap-guard';
-import { keyedByKind } from '../../shared/kind-keys';
+import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import {
   HolidayRow,
@@ -142,13 +142,14 @@ export class TimesheetsPage implements OneShotRange {
     this.timesheetRows,
   );
   /**
-   * The drawn rows keyed by kind (holiday, timesheet the driver may delete, other timesheet): a
-   * scroll refills a row with a record of the same kind, rather than building the other kind of
-   * row or its delete option in its place.
+   * The drawn rows by slot: a record keeps its row while it stays in view, and rows are refilled
+   * where they stand rather than moved, which would rebuild their sliding parts. No hidden spares:
+   * every sliding row in the page is one of the list's own.
    */
-  protected readonly drawnTimesheets = computed(() =>
-    keyedByKind(this.timesheetWindow.visible(), rowKind),
-  );
+  protected readonly drawnTimesheets = keptRows(this.timesheetWindow.visible, {
+    spares: false,
+    kind: rowKind,
+  });
   protected readonly holidayWindow = new RowWindow<HolidayRow>(
     HOLIDAY_ROW_PX,
     OVERSCAN_PX,
