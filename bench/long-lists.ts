@@ -297,6 +297,15 @@ function fling(
   );
 }
 
+/** Back to the top of the list, left to redraw and settle. */
+async function scrollToTop(page: Page, screen: string): Promise<void> {
+  await page.evaluate(async (screen) => {
+    const content = document.querySelector(`${screen} ion-content`) as HTMLIonContentElement;
+    (await content.getScrollElement()).scrollTop = 0;
+  }, screen);
+  await page.waitForTimeout(800);
+}
+
 /** The JS heap once the list has been entered and has settled, garbage collected. */
 async function heapAfterEntry(page: Page, list: ListCase): Promise<number> {
   await toDashboard(page, list.screen);
@@ -456,8 +465,24 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       figures['keystrokeRunsMs'] = keystrokes.map(Math.round);
       figures['clearSearchMs'] = Math.round(clear);
     }
-    const flung = await touchFlings(page, list.screen, 5);
-    const scrolled = await fling(page, list.screen, list.row);
+    // a single fling's frames swing with whatever else the machine does: each figure is the
+    // median of RUNS, every run flinging from the top, first by finger and then a screen a frame
+    const touchP95s: number[] = [];
+    const screenP95s: number[] = [];
+    let flung = { frames: [] as number[], distance: 0 };
+    let scrolled = { frames: [] as number[], reachedEnd: true, mostRowsDrawn: 0 };
+    for (let run = 0; run < RUNS; run++) {
+      if (run > 0) await scrollToTop(page, list.screen);
+      flung = await touchFlings(page, list.screen, 5);
+      touchP95s.push(percentile(flung.frames, 95));
+      const screens = await fling(page, list.screen, list.row);
+      screenP95s.push(percentile(screens.frames, 95));
+      scrolled = {
+        frames: screens.frames,
+        reachedEnd: scrolled.reachedEnd && screens.reachedEnd,
+        mostRowsDrawn: Math.max(scrolled.mostRowsDrawn, screens.mostRowsDrawn),
+      };
+    }
     const rowsAtEnd = await page.locator(list.row).count();
 
     await context.close();
@@ -476,9 +501,11 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       ...figures,
       touchFlingFrames: flung.frames.length,
       touchFlingDistancePx: flung.distance,
-      touchFlingFrameP95Ms: Math.round(percentile(flung.frames, 95)),
+      touchFlingFrameP95Ms: Math.round(median(touchP95s)),
+      touchFlingRunsP95Ms: touchP95s.map(Math.round),
       flingFrames: scrolled.frames.length,
-      flingFrameP95Ms: Math.round(percentile(scrolled.frames, 95)),
+      flingFrameP95Ms: Math.round(median(screenP95s)),
+      flingRunsP95Ms: screenP95s.map(Math.round),
       flingFrameGoalMs: 50,
       flingReachedEnd: scrolled.reachedEnd,
       mostRowsDrawn: scrolled.mostRowsDrawn,
