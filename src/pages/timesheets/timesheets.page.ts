@@ -142,9 +142,11 @@ export class TimesheetsPage implements OneShotRange {
     this.timesheetRows,
   );
   /**
-   * The drawn rows by slot: a record keeps its row while it stays in view, and rows are refilled
-   * where they stand rather than moved, which would rebuild their sliding parts. No hidden spares:
-   * every sliding row in the page is one of the list's own.
+   * The drawn rows by slot: a record keeps its row while it stays in view, and a row is refilled
+   * only with a record of its kind (holiday, timesheet the driver may delete, other timesheet), so
+   * its delete option is neither built nor taken away. After a jump the rows whose kinds line up
+   * are refilled where they stand: moving a sliding row takes its parts out of the page and back.
+   * No hidden spares: every sliding row in the page is one of the list's own.
    */
   protected readonly drawnTimesheets = keptRows(this.timesheetWindow.visible, {
     spares: false,
