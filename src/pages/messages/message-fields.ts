@@ -75,9 +75,7 @@ function searchedText(message: InboxMessage): string {
 
 /** The messages that match, in the order given. */
 export function filterMessages(messages: readonly InboxMessage[], search: string): InboxMessage[] {
-  if (search.trim() === '') return messages.slice();
-  const lower = search.toLowerCase();
-  return messages.filter((message) => searchedText(message).includes(lower));
+  return messages.filter((message) => matchesSearch(message, search));
 }
 
 /**

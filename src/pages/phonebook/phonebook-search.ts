@@ -14,10 +14,7 @@ export function contactName(contact: PhonebookContact): string {
  */
 export function matchesContact(contact: PhonebookContact, search: string): boolean {
   if (search.trim() === '') return true;
-  return holds(contact, search.toLowerCase());
-}
-
-function holds(contact: PhonebookContact, wanted: string): boolean {
+  const wanted = search.toLowerCase();
   const [name, personal, company] = searchedTexts(contact);
   return name.includes(wanted) || personal.includes(wanted) || company.includes(wanted);
 }
@@ -62,9 +59,7 @@ export function filterContacts(
   contacts: readonly PhonebookContact[],
   search: string,
 ): PhonebookContact[] {
-  if (search.trim() === '') return [...contacts];
-  const wanted = search.toLowerCase();
-  return contacts.filter((contact) => holds(contact, wanted));
+  return contacts.filter((contact) => matchesContact(contact, search));
 }
 
 /**
