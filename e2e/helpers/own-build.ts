@@ -94,6 +94,12 @@ export async function mapProviders(): Promise<{
     get tiles() {
       return counts.tiles;
     },
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        // The browser may hold a connection it opened and never sent a request on; Node counts
+        // that as busy, so close alone would wait for it until the browser goes.
+        server.closeAllConnections();
+      }),
   };
 }
