@@ -52,6 +52,7 @@ import {
 } from '../../shared/timesheets/timesheet-delete';
 import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
 import { TapGuard } from '../../shared/tap-guard';
+import { KeptRowViews } from '../../shared/kept-row-views';
 import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import {
@@ -112,6 +113,7 @@ const OVERSCAN_PX = 120;
     IonButton,
     WindowRow,
     WindowScroll,
+    KeptRowViews,
   ],
 })
 export class TimesheetsPage implements OneShotRange {
@@ -152,6 +154,7 @@ export class TimesheetsPage implements OneShotRange {
     spares: false,
     kind: rowKind,
   });
+  protected readonly rowKind = rowKind;
   protected readonly holidayWindow = new RowWindow<HolidayRow>(
     HOLIDAY_ROW_PX,
     OVERSCAN_PX,
