@@ -301,6 +301,37 @@ test.describe('refilled rows', () => {
     }
   });
 
+  test('a timesheet row slid open on its delete and scrolled away never shows another record slid open', async ({
+    page,
+  }) => {
+    await grownReplies(page, 'timesheets', 600, (copy, i) => {
+      copy['timesheet_id'] = 80_000 + i;
+      copy['timesheet_date'] = dayText(-i);
+      delete copy['toUpload'];
+    });
+    await signIn(page);
+    await openTimesheets(page);
+    const sliding = timesheetsScreen(page).locator('ion-item-sliding');
+    // the texts of the rows drawn slid open, or on their way open
+    const openRows = () =>
+      sliding.evaluateAll((rows) =>
+        rows
+          .filter((row) => !['', 'none'].includes(row.querySelector('ion-item')!.style.transform))
+          .map((row) => row.querySelector('.row-body')!.textContent!.replace(/\s+/g, ' ').trim()),
+      );
+    const rows = await timesheetListRows(page);
+    const place = rows.findIndex((row) => row.deletable);
+    const target = sliding.nth(place);
+    await target.evaluate((row) => (row as HTMLIonItemSlidingElement).open('start'));
+    await expect(target).toHaveClass(/item-sliding-active-options-start/);
+    expect(await openRows()).toEqual([rows[place]!.text]);
+    // down past it a row or two at a time, so its row leaves the page and others come in, and back
+    for (const px of [...Array(12).fill(60), ...Array(12).fill(-60)]) {
+      await scrollBy(page, 'page-timesheets', px);
+      for (const text of await openRows()) expect(text).toBe(rows[place]!.text);
+    }
+  });
+
   test('inspection rows refilled by a scroll show their own records and icons', async ({
     page,
   }) => {
