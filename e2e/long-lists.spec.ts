@@ -129,6 +129,17 @@ async function scrollTopOf(page: Page, screen: string): Promise<number> {
   }, screen);
 }
 
+/** The timesheets list with 600 of the office's timesheets, one a day going back from today. */
+async function openGrownTimesheets(page: Page): Promise<void> {
+  await grownReplies(page, 'timesheets', 600, (copy, i) => {
+    copy['timesheet_id'] = 80_000 + i;
+    copy['timesheet_date'] = dayText(-i);
+    delete copy['toUpload'];
+  });
+  await signIn(page);
+  await openTimesheets(page);
+}
+
 test.describe('long lists', () => {
   test.use({ hasTouch: true });
 
@@ -172,13 +183,7 @@ test.describe('long lists', () => {
 
 test.describe('long lists to their last rows', () => {
   test('the timesheets list scrolls to its last timesheet, which opens', async ({ page }) => {
-    await grownReplies(page, 'timesheets', 600, (copy, i) => {
-      copy['timesheet_id'] = 80_000 + i;
-      copy['timesheet_date'] = dayText(-i);
-      delete copy['toUpload'];
-    });
-    await signIn(page);
-    await openTimesheets(page);
+    await openGrownTimesheets(page);
     const screen = timesheetsScreen(page);
     await scrollToEnd(page, 'page-timesheets');
     const last = screen.locator('.timesheet-row').last();
@@ -188,14 +193,8 @@ test.describe('long lists to their last rows', () => {
   });
 
   test('the timesheets summary scrolls to its oldest day', async ({ page }) => {
-    await grownReplies(page, 'timesheets', 600, (copy, i) => {
-      copy['timesheet_id'] = 80_000 + i;
-      copy['timesheet_date'] = dayText(-i);
-      delete copy['toUpload'];
-    });
-    await signIn(page);
     // the summary reads the timesheets the list stored
-    await openTimesheets(page);
+    await openGrownTimesheets(page);
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Timesheets Summary' }).click();
     await indicatorGone(page);
@@ -304,13 +303,7 @@ test.describe('refilled rows', () => {
   test('a timesheet row slid open on its delete and scrolled away never shows another record slid open', async ({
     page,
   }) => {
-    await grownReplies(page, 'timesheets', 600, (copy, i) => {
-      copy['timesheet_id'] = 80_000 + i;
-      copy['timesheet_date'] = dayText(-i);
-      delete copy['toUpload'];
-    });
-    await signIn(page);
-    await openTimesheets(page);
+    await openGrownTimesheets(page);
     const sliding = timesheetsScreen(page).locator('ion-item-sliding');
     // the texts of the rows drawn slid open, or on their way open
     const openRows = () =>

@@ -148,7 +148,8 @@ export class TimesheetsPage implements OneShotRange {
    * only with a record of its kind (holiday, timesheet the driver may delete, other timesheet), so
    * its delete option is neither built nor taken away. After a jump the rows whose kinds line up
    * are refilled where they stand: moving a sliding row takes its parts out of the page and back.
-   * No hidden spares: every sliding row in the page is one of the list's own.
+   * No hidden spares: every sliding row in the page is one of the list's own. A row no longer
+   * drawn is kept out of the page for the next record of its kind (`KeptRowViews`).
    */
   protected readonly drawnTimesheets = keptRows(this.timesheetWindow.visible, {
     spares: false,
