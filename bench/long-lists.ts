@@ -206,13 +206,14 @@ function timedKeystroke(page: Page, screen: string, text: string): Promise<numbe
 
 /**
  * Finger flings down the list through the debugging protocol's touch events, each left to glide
- * to a stop as the browser carries it on: the frame times meanwhile and how far the list went.
+ * to a stop as the browser carries it on: the frame times meanwhile, how far the list went and
+ * how far the finger did. A list that went little further than the finger was dragged, not flung.
  */
 async function touchFlings(
   page: Page,
   screen: string,
   flings: number,
-): Promise<{ frames: number[]; distance: number }> {
+): Promise<{ frames: number[]; distance: number; finger: number }> {
   const box = (await page.locator(`${screen} ion-content`).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const scrollTop = () =>
@@ -221,6 +222,7 @@ async function touchFlings(
       return (await content.getScrollElement()).scrollTop;
     }, screen);
   const from = await scrollTop();
+  const stroke = Math.round(box.height * 0.8);
   await page.evaluate(() => {
     const w = window as unknown as { __frames: number[]; __framing: boolean };
     w.__frames = [];
@@ -234,17 +236,18 @@ async function touchFlings(
     requestAnimationFrame(frame);
   });
   for (let i = 0; i < flings; i++) {
-    // a quick stroke lifted while moving: the browser flings the list on
+    // a flick: a long stroke in a few quick moves, lifted while moving, so the browser flings
+    // the list on. The moves reach the slowed page tens of milliseconds apart, so a stroke in
+    // many small moves reads as a slow drag and the list stops with the finger.
     const x = Math.round(box.x + box.width / 2);
-    const fromY = Math.round(box.y + box.height * 0.8);
-    const distance = Math.round(box.height * 0.6);
+    const fromY = Math.round(box.y + box.height * 0.9);
     const point = (y: number) => [{ x, y: Math.round(y), id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-    const steps = 6;
+    const steps = 3;
     for (let step = 1; step <= steps; step++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
-        touchPoints: point(fromY - (distance * step) / steps),
+        touchPoints: point(fromY - (stroke * step) / steps),
       });
       await page.waitForTimeout(16);
     }
@@ -264,7 +267,7 @@ async function touchFlings(
     return w.__frames.slice(1);
   });
   await cdp.detach();
-  return { frames, distance: Math.round((await scrollTop()) - from) };
+  return { frames, distance: Math.round((await scrollTop()) - from), finger: flings * stroke };
 }
 
 /** Scrolls a screenful a frame until the end: the frame times, and whether the end came. */
@@ -469,7 +472,7 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
     // median of RUNS, every run flinging from the top, first by finger and then a screen a frame
     const touchP95s: number[] = [];
     const screenP95s: number[] = [];
-    let flung = { frames: [] as number[], distance: 0 };
+    let flung = { frames: [] as number[], distance: 0, finger: 0 };
     let scrolled = { frames: [] as number[], reachedEnd: true, mostRowsDrawn: 0 };
     for (let run = 0; run < RUNS; run++) {
       if (run > 0) await scrollToTop(page, list.screen);
@@ -501,6 +504,7 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       ...figures,
       touchFlingFrames: flung.frames.length,
       touchFlingDistancePx: flung.distance,
+      touchFlingFingerPx: flung.finger,
       touchFlingFrameP95Ms: Math.round(median(touchP95s)),
       touchFlingRunsP95Ms: touchP95s.map(Math.round),
       flingFrames: scrolled.frames.length,

@@ -129,6 +129,17 @@ async function scrollTopOf(page: Page, screen: string): Promise<number> {
   }, screen);
 }
 
+/** The timesheets list with 600 of the office's timesheets, one a day going back from today. */
+async function openGrownTimesheets(page: Page): Promise<void> {
+  await grownReplies(page, 'timesheets', 600, (copy, i) => {
+    copy['timesheet_id'] = 80_000 + i;
+    copy['timesheet_date'] = dayText(-i);
+    delete copy['toUpload'];
+  });
+  await signIn(page);
+  await openTimesheets(page);
+}
+
 test.describe('long lists', () => {
   test.use({ hasTouch: true });
 
@@ -172,13 +183,7 @@ test.describe('long lists', () => {
 
 test.describe('long lists to their last rows', () => {
   test('the timesheets list scrolls to its last timesheet, which opens', async ({ page }) => {
-    await grownReplies(page, 'timesheets', 600, (copy, i) => {
-      copy['timesheet_id'] = 80_000 + i;
-      copy['timesheet_date'] = dayText(-i);
-      delete copy['toUpload'];
-    });
-    await signIn(page);
-    await openTimesheets(page);
+    await openGrownTimesheets(page);
     const screen = timesheetsScreen(page);
     await scrollToEnd(page, 'page-timesheets');
     const last = screen.locator('.timesheet-row').last();
@@ -188,14 +193,8 @@ test.describe('long lists to their last rows', () => {
   });
 
   test('the timesheets summary scrolls to its oldest day', async ({ page }) => {
-    await grownReplies(page, 'timesheets', 600, (copy, i) => {
-      copy['timesheet_id'] = 80_000 + i;
-      copy['timesheet_date'] = dayText(-i);
-      delete copy['toUpload'];
-    });
-    await signIn(page);
     // the summary reads the timesheets the list stored
-    await openTimesheets(page);
+    await openGrownTimesheets(page);
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Timesheets Summary' }).click();
     await indicatorGone(page);
@@ -298,6 +297,31 @@ test.describe('refilled rows', () => {
     for (const px of SMALL_SCROLLS) {
       await scrollBy(page, 'page-timesheets', px);
       await ownRecords();
+    }
+  });
+
+  test('a timesheet row slid open on its delete and scrolled away never shows another record slid open', async ({
+    page,
+  }) => {
+    await openGrownTimesheets(page);
+    const sliding = timesheetsScreen(page).locator('ion-item-sliding');
+    // the texts of the rows drawn slid open, or on their way open
+    const openRows = () =>
+      sliding.evaluateAll((rows) =>
+        rows
+          .filter((row) => !['', 'none'].includes(row.querySelector('ion-item')!.style.transform))
+          .map((row) => row.querySelector('.row-body')!.textContent!.replace(/\s+/g, ' ').trim()),
+      );
+    const rows = await timesheetListRows(page);
+    const place = rows.findIndex((row) => row.deletable);
+    const target = sliding.nth(place);
+    await target.evaluate((row) => (row as HTMLIonItemSlidingElement).open('start'));
+    await expect(target).toHaveClass(/item-sliding-active-options-start/);
+    expect(await openRows()).toEqual([rows[place]!.text]);
+    // down past it a row or two at a time, so its row leaves the page and others come in, and back
+    for (const px of [...Array(12).fill(60), ...Array(12).fill(-60)]) {
+      await scrollBy(page, 'page-timesheets', px);
+      for (const text of await openRows()) expect(text).toBe(rows[place]!.text);
     }
   });
 

@@ -52,6 +52,7 @@ import {
 } from '../../shared/timesheets/timesheet-delete';
 import { OneShotRange, afterLoad, beforeLoad, rangePicked } from '../../shared/one-shot-range';
 import { TapGuard } from '../../shared/tap-guard';
+import { KeptRowViews } from '../../shared/kept-row-views';
 import { keptRows } from '../../shared/kept-rows';
 import { RowWindow, WindowRow, WindowScroll } from '../../shared/row-window';
 import {
@@ -112,6 +113,7 @@ const OVERSCAN_PX = 120;
     IonButton,
     WindowRow,
     WindowScroll,
+    KeptRowViews,
   ],
 })
 export class TimesheetsPage implements OneShotRange {
@@ -146,12 +148,14 @@ export class TimesheetsPage implements OneShotRange {
    * only with a record of its kind (holiday, timesheet the driver may delete, other timesheet), so
    * its delete option is neither built nor taken away. After a jump the rows whose kinds line up
    * are refilled where they stand: moving a sliding row takes its parts out of the page and back.
-   * No hidden spares: every sliding row in the page is one of the list's own.
+   * No hidden spares: every sliding row in the page is one of the list's own. A row no longer
+   * drawn is kept out of the page for the next record of its kind (`KeptRowViews`).
    */
   protected readonly drawnTimesheets = keptRows(this.timesheetWindow.visible, {
     spares: false,
     kind: rowKind,
   });
+  protected readonly rowKind = rowKind;
   protected readonly holidayWindow = new RowWindow<HolidayRow>(
     HOLIDAY_ROW_PX,
     OVERSCAN_PX,
