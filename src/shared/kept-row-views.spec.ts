@@ -27,7 +27,7 @@ class Alive implements OnDestroy {
   template: `
     <ul>
       <li class="before"></li>
-      <ng-template appKeptRow [appKeptRowOf]="rows()" [appKeptRowKind]="kind" let-shown>
+      <ng-template appKeptRow [appKeptRowOf]="rows()" let-shown>
         <li appAlive [attr.data-kind]="shown.item.kind">{{ shown.item.id }}</li>
       </ng-template>
       <li class="after"></li>
@@ -37,7 +37,6 @@ class Alive implements OnDestroy {
 class HostComponent {
   readonly visible = signal<{ item: Record; index: number }[]>([]);
   readonly rows = keptRows(this.visible, { spares: false, kind: (record: Record) => record.kind });
-  readonly kind = (record: Record) => record.kind;
 }
 
 // three kinds in a pattern that rarely lines up a row scrolled out with one scrolled in

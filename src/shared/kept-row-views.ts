@@ -29,9 +29,8 @@ interface Drawn<T> {
  */
 @Directive({ selector: 'ng-template[appKeptRow]' })
 export class KeptRowViews<T> implements OnChanges, OnDestroy {
+  /** A kept row only ever shows records of the kind it was built for (`KeptRow.kind`). */
   readonly appKeptRowOf = input.required<readonly KeptRow<T>[]>();
-  /** A kept row only ever shows records of the kind it was built for. */
-  readonly appKeptRowKind = input<(item: T) => string>(() => '');
 
   private readonly template = inject<TemplateRef<KeptRowContext<T>>>(TemplateRef);
   private readonly container = inject(ViewContainerRef);
@@ -49,7 +48,6 @@ export class KeptRowViews<T> implements OnChanges, OnDestroy {
 
   ngOnChanges(): void {
     const rows = this.appKeptRowOf();
-    const kindOf = this.appKeptRowKind();
     this.most = Math.max(this.most, rows.length);
     const wanted = new Map(rows.map((row) => [row.slot, row]));
     for (const [slot, drawn] of this.bySlot) {
@@ -73,7 +71,7 @@ export class KeptRowViews<T> implements OnChanges, OnDestroy {
     rows.forEach((row, i) => {
       let drawn = this.bySlot.get(row.slot);
       if (!drawn) {
-        const kind = kindOf(row.item);
+        const { kind } = row;
         const at = this.kept.findIndex((kept) => kept.kind === kind);
         drawn =
           at < 0

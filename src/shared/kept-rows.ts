@@ -10,6 +10,8 @@ export interface KeptRow<T> {
    * view, and a record scrolled into view takes the row of one scrolled out, of its own kind.
    */
   slot: number;
+  /** The kind of row the slot was built as; it never shows a record of another kind. */
+  kind: string;
 }
 
 /**
@@ -73,13 +75,20 @@ export function keptRows<T>(
     const rows: KeptRow<T>[] = shown.map(({ item, index }, i) => {
       const slot = slots[i] ?? take(kinds[i]);
       slotOf.set(index, slot);
-      return { item, index, spare: false, slot };
+      return { item, index, spare: false, slot, kind: kinds[i] };
     });
     // a spare shows the last row's record, so it holds nothing that is not in the list
     while (spares && rows.length < most) {
-      rows.push({ item: last.item, index: last.index, spare: true, slot: take(kinds.at(-1)!) });
+      const spareKind = kinds.at(-1)!;
+      rows.push({
+        item: last.item,
+        index: last.index,
+        spare: true,
+        slot: take(spareKind),
+        kind: spareKind,
+      });
     }
-    drawn = rows.map((row) => ({ slot: row.slot, kind: kind(row.item) }));
+    drawn = rows;
     return rows;
   });
 }

@@ -155,7 +155,6 @@ export class TimesheetsPage implements OneShotRange {
     spares: false,
     kind: rowKind,
   });
-  protected readonly rowKind = rowKind;
   protected readonly holidayWindow = new RowWindow<HolidayRow>(
     HOLIDAY_ROW_PX,
     OVERSCAN_PX,
