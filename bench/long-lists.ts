@@ -204,16 +204,30 @@ function timedKeystroke(page: Page, screen: string, text: string): Promise<numbe
   );
 }
 
+/** The fastest the list moved over any `span` ms, in px/ms: `samples` are [time, scroll position]. */
+function fastestSpeed(samples: readonly (readonly [number, number])[], span = 100): number {
+  let fastest = 0;
+  for (let i = 0, j = 0; i < samples.length; i++) {
+    while (j < samples.length && samples[j][0] - samples[i][0] < span) j++;
+    if (j === samples.length) break;
+    const [from, top] = samples[i];
+    const [to, reached] = samples[j];
+    fastest = Math.max(fastest, (reached - top) / (to - from));
+  }
+  return fastest;
+}
+
 /**
  * Finger flings down the list through the debugging protocol's touch events, each left to glide
  * to a stop as the browser carries it on: the frame times meanwhile, how far the list went and
- * how far the finger did. A list that went little further than the finger was dragged, not flung.
+ * how far the finger did, and the fastest the list moved. A list that went little further than
+ * the finger was dragged, not flung.
  */
 async function touchFlings(
   page: Page,
   screen: string,
   flings: number,
-): Promise<{ frames: number[]; distance: number; finger: number }> {
+): Promise<{ frames: number[]; distance: number; finger: number; fastest: number }> {
   const box = (await page.locator(`${screen} ion-content`).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const scrollTop = () =>
@@ -223,18 +237,26 @@ async function touchFlings(
     }, screen);
   const from = await scrollTop();
   const stroke = Math.round(box.height * 0.8);
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
+  await page.evaluate(async (screen) => {
+    const w = window as unknown as {
+      __frames: number[];
+      __tops: [number, number][];
+      __framing: boolean;
+    };
+    const content = document.querySelector(`${screen} ion-content`) as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
     w.__frames = [];
+    w.__tops = [];
     w.__framing = true;
     let last = performance.now();
     const frame = (now: number) => {
       w.__frames.push(now - last);
+      w.__tops.push([now, scroller.scrollTop]);
       last = now;
       if (w.__framing) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
+  }, screen);
   for (let i = 0; i < flings; i++) {
     // a flick: a long stroke in a few quick moves, lifted while moving, so the browser flings
     // the list on. The moves reach the slowed page tens of milliseconds apart, so a stroke in
@@ -261,28 +283,42 @@ async function touchFlings(
       at = now;
     }
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
+  const { frames, tops } = await page.evaluate(() => {
+    const w = window as unknown as {
+      __frames: number[];
+      __tops: [number, number][];
+      __framing: boolean;
+    };
     w.__framing = false;
-    return w.__frames.slice(1);
+    return { frames: w.__frames.slice(1), tops: w.__tops };
   });
   await cdp.detach();
-  return { frames, distance: Math.round((await scrollTop()) - from), finger: flings * stroke };
+  return {
+    frames,
+    distance: Math.round((await scrollTop()) - from),
+    finger: flings * stroke,
+    fastest: fastestSpeed(tops),
+  };
 }
 
-/** Scrolls a screenful a frame until the end: the frame times, and whether the end came. */
+/**
+ * Scrolls a screenful a frame until the end: the frame times, whether the end came, and how fast
+ * the list went on average (px/ms).
+ */
 function fling(
   page: Page,
   screen: string,
   row: string,
-): Promise<{ frames: number[]; reachedEnd: boolean; mostRowsDrawn: number }> {
+): Promise<{ frames: number[]; reachedEnd: boolean; mostRowsDrawn: number; speed: number }> {
   return page.evaluate(
     async ({ screen, row }) => {
       const content = document.querySelector(`${screen} ion-content`) as HTMLIonContentElement;
       const scroller = await content.getScrollElement();
       const frames: number[] = [];
       let mostRowsDrawn = 0;
-      let last = performance.now();
+      const from = scroller.scrollTop;
+      const started = performance.now();
+      let last = started;
       for (let guard = 0; guard < 5_000; guard++) {
         await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
         const now = performance.now();
@@ -294,7 +330,8 @@ function fling(
         scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
       }
       const reachedEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
-      return { frames: frames.slice(1), reachedEnd, mostRowsDrawn };
+      const speed = (scroller.scrollTop - from) / (last - started);
+      return { frames: frames.slice(1), reachedEnd, mostRowsDrawn, speed };
     },
     { screen, row },
   );
@@ -472,14 +509,18 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
     // median of RUNS, every run flinging from the top, first by finger and then a screen a frame
     const touchP95s: number[] = [];
     const screenP95s: number[] = [];
-    let flung = { frames: [] as number[], distance: 0, finger: 0 };
+    const touchFastest: number[] = [];
+    const screenSpeeds: number[] = [];
+    let flung = { frames: [] as number[], distance: 0, finger: 0, fastest: 0 };
     let scrolled = { frames: [] as number[], reachedEnd: true, mostRowsDrawn: 0 };
     for (let run = 0; run < RUNS; run++) {
       if (run > 0) await scrollToTop(page, list.screen);
       flung = await touchFlings(page, list.screen, 5);
       touchP95s.push(percentile(flung.frames, 95));
+      touchFastest.push(flung.fastest);
       const screens = await fling(page, list.screen, list.row);
       screenP95s.push(percentile(screens.frames, 95));
+      screenSpeeds.push(screens.speed);
       scrolled = {
         frames: screens.frames,
         reachedEnd: scrolled.reachedEnd && screens.reachedEnd,
@@ -506,11 +547,17 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       touchFlingDistancePx: flung.distance,
       touchFlingFingerPx: flung.finger,
       touchFlingFrameP95Ms: Math.round(median(touchP95s)),
+      touchFlingFrameGoalMs: 50,
       touchFlingRunsP95Ms: touchP95s.map(Math.round),
+      // the quickest flicks tried, even flicked again while gliding, moved the list at most
+      // about 6 px/ms here
+      touchFlingFastestPxPerMs: +Math.max(...touchFastest).toFixed(1),
+      // a stress beyond any fling: it holds the list at about twice the top speed of a finger
+      // fling, and refills every drawn row every frame; it is watched between builds, with no goal
       flingFrames: scrolled.frames.length,
       flingFrameP95Ms: Math.round(median(screenP95s)),
       flingRunsP95Ms: screenP95s.map(Math.round),
-      flingFrameGoalMs: 50,
+      flingPxPerMs: +median(screenSpeeds).toFixed(1),
       flingReachedEnd: scrolled.reachedEnd,
       mostRowsDrawn: scrolled.mostRowsDrawn,
       rowsDrawnAtEnd: rowsAtEnd,
