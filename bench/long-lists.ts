@@ -552,8 +552,8 @@ async function longList(list: ListCase): Promise<Record<string, unknown>> {
       // the quickest flicks tried, even flicked again while gliding, moved the list at most
       // about 6 px/ms here
       touchFlingFastestPxPerMs: +Math.max(...touchFastest).toFixed(1),
-      // a stress beyond any fling: it holds the list at about twice the top speed of a finger
-      // fling, and refills every drawn row every frame; it is watched between builds, with no goal
+      // a stress beyond any fling: it holds the list at two to four times the top speed of a
+      // finger fling and refills every drawn row every frame; watched between builds, no goal
       flingFrames: scrolled.frames.length,
       flingFrameP95Ms: Math.round(median(screenP95s)),
       flingRunsP95Ms: screenP95s.map(Math.round),
