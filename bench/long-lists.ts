@@ -238,21 +238,13 @@ async function touchFlings(
   const from = await scrollTop();
   const stroke = Math.round(box.height * 0.8);
   await page.evaluate(async (screen) => {
-    const w = window as unknown as {
-      __frames: number[];
-      __tops: [number, number][];
-      __framing: boolean;
-    };
+    const w = window as unknown as { __tops: [number, number][]; __framing: boolean };
     const content = document.querySelector(`${screen} ion-content`) as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
-    w.__frames = [];
     w.__tops = [];
     w.__framing = true;
-    let last = performance.now();
     const frame = (now: number) => {
-      w.__frames.push(now - last);
       w.__tops.push([now, scroller.scrollTop]);
-      last = now;
       if (w.__framing) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -283,18 +275,15 @@ async function touchFlings(
       at = now;
     }
   }
-  const { frames, tops } = await page.evaluate(() => {
-    const w = window as unknown as {
-      __frames: number[];
-      __tops: [number, number][];
-      __framing: boolean;
-    };
+  const tops = await page.evaluate(() => {
+    const w = window as unknown as { __tops: [number, number][]; __framing: boolean };
     w.__framing = false;
-    return { frames: w.__frames.slice(1), tops: w.__tops };
+    return w.__tops;
   });
   await cdp.detach();
   return {
-    frames,
+    // each frame's time is the gap since the frame before
+    frames: tops.slice(1).map(([at], i) => at - tops[i][0]),
     distance: Math.round((await scrollTop()) - from),
     finger: flings * stroke,
     fastest: fastestSpeed(tops),
