@@ -71,6 +71,24 @@ describe('InspectionsPage', () => {
   });
 
   it.each([
+    ['shows what the upload left stored', [pending, serverRecord], ['08/05/24', '07/05/24']],
+    ['shows "No Inspections" when nothing is stored', undefined, []],
+  ])('while the load hangs, the list %s', async (_case, stored, dates) => {
+    let answer: (list: InspectionRecord[]) => void = () => undefined;
+    const { fixture, settle, rows } = await setUp({
+      sync: async () => stored,
+      list: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const element = fixture.nativeElement as HTMLElement;
+    expect(rows()).toEqual(dates);
+    expect(element.querySelector('.no-inspections') !== null).toBe(dates.length === 0);
+    expect(pending.vehicle_check_date).toBe('2024-05-08');
+    answer([{ ...serverRecord, vehicle_check_date: '09/05/24' }]);
+    await settle();
+    expect(rows()).toEqual(['09/05/24']);
+  });
+
+  it.each([
     ['no token', null, 'page-login'],
     ['no inspections claim', tokenWith({ menu_items: { menu_app_checks: 0 } }), 'DashboardPage'],
   ])('with %s hands over to %s without loading', async (_case, token, root) => {

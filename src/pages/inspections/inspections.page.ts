@@ -137,16 +137,22 @@ export class InspectionsPage implements OneShotRange, OnInit, OnDestroy {
     this.created.unsubscribe();
   }
 
-  /** Uploads the pending inspections, then loads the list for the range in force (one load only). */
+  /**
+   * Uploads the pending inspections and shows what is stored, then loads the list for the range
+   * in force (one load only).
+   */
   async refresh(control: RefreshControl): Promise<void> {
     try {
       beforeLoad(this, this.local, INSPECTIONS_RANGE);
+      let stored: InspectionRecord[] | undefined;
       try {
-        await this.api.syncInspections();
+        stored = await this.api.syncInspections();
       } catch (err) {
         console.error('Inspections stay pending; the list is not reloaded:', err);
         return;
       }
+      // what the upload left stored shows at once: with a poor signal the load can take long
+      if (stored) this.inspections.set(withPendingDatesShown(stored));
       let loaded: InspectionRecord[] | undefined;
       try {
         loaded = await this.api.listInspections(
