@@ -138,6 +138,9 @@ async function openGrownTimesheets(page: Page): Promise<void> {
   });
   await signIn(page);
   await openTimesheets(page);
+  // the refresh ends with whichever of its two loads ends first: the short holiday list can end
+  // while the long timesheet list is still being stored and drawn
+  await expect(timesheetsScreen(page).locator('.timesheet-row').first()).toBeVisible();
 }
 
 test.describe('long lists', () => {
