@@ -3,7 +3,7 @@ import { LoadingController } from '../ionic/loading-controller';
 import { Busy } from './busy';
 
 describe('the loading indicator around work', () => {
-  function busyWith(create: () => Promise<unknown>): Busy {
+  function busyWith(create: (options?: unknown) => Promise<unknown>): Busy {
     TestBed.configureTestingModule({
       providers: [{ provide: LoadingController, useValue: { create } }],
     });
@@ -20,6 +20,21 @@ describe('the loading indicator around work', () => {
     const busy = busyWith(async () => indicator);
     await expect(busy.run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
     expect(indicator.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['work the driver waits for fades in and out', (busy: Busy) => busy.run(async () => 1), true],
+    // its fades would hold the screen for longer than the read itself
+    [
+      'a read alongside comes and goes at once',
+      (busy: Busy) => busy.alongside(async () => 1),
+      false,
+    ],
+  ])('the indicator of %s', async (_case, work, animated) => {
+    const indicator = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    const create = vi.fn(async (_options: unknown) => indicator);
+    await work(busyWith(create));
+    expect(create).toHaveBeenCalledWith({ message: 'Loading...', animated });
   });
 
   describe('a read alongside the indicator', () => {

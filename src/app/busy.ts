@@ -7,9 +7,12 @@ import { newBuild } from './new-build';
 export class Busy {
   private readonly loading = inject(LoadingController);
 
-  /** Shows the indicator and hands it over, for work whose steps dismiss it at their own point. */
-  async show(): Promise<{ dismiss(): Promise<void> }> {
-    const indicator = await this.loading.create({ message: 'Loading...' });
+  /**
+   * Shows the indicator and hands it over, for work whose steps dismiss it at their own point;
+   * without `animated` it comes and goes at once instead of fading in and out.
+   */
+  async show(animated = true): Promise<{ dismiss(): Promise<void> }> {
+    const indicator = await this.loading.create({ message: 'Loading...', animated });
     await indicator.present();
     return {
       dismiss: async () => {
@@ -33,11 +36,12 @@ export class Busy {
 
   /**
    * Like `run`, for a read that blocks nothing the driver does: it starts at once instead of
-   * after the indicator has come in, and the indicator is dismissed once both are over.
+   * after the indicator has come in, and the indicator is dismissed once both are over. The
+   * indicator does not fade: its fades would hold the screen for longer than the read itself.
    */
   alongside<T>(work: () => Promise<T>): Promise<T> {
     return newBuild.holding(async () => {
-      const indicator = this.show().catch(() => null);
+      const indicator = this.show(false).catch(() => null);
       try {
         return await work();
       } finally {

@@ -79,6 +79,27 @@ describe('completing several jobs, step 1', () => {
     expect((pageStack.push.mock.calls[0][1] as { jobs: Job[] }).jobs).toBe(jobs);
   });
 
+  it('draws the slides beside the first only once the screen has come in and the phone is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const { page } = setUp([{ job_id: 1 }, { job_id: 2 }]);
+    const settle = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      idle.splice(0).forEach((run) => run());
+    };
+    await settle();
+    // building them during the screen's entrance would hold it up
+    expect(page.drawNextSlides()).toBe(false);
+    page.ionViewDidEnter();
+    await settle();
+    expect(page.drawNextSlides()).toBe(true);
+    // back from step 2: nothing more to do
+    page.ionViewDidEnter();
+    await settle();
+    expect(page.drawNextSlides()).toBe(true);
+    vi.unstubAllGlobals();
+  });
+
   it.each<[string, unknown, boolean]>([
     ['a negative count', '-3', false],
     ['an exponent', '1e5', false],

@@ -119,8 +119,9 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected readonly selectedAsset = signal<AssetType | null>(null);
   protected commodityDelivered: unknown;
   /**
-   * The slides beside the first are drawn once the indicator has gone and the phone has nothing
-   * else to do, so the first one shows and takes taps sooner; a swipe or "Next" draws them anyway.
+   * The slides beside the first are drawn once the indicator has gone, the screen has come in and
+   * the phone has nothing else to do, so the first one shows and takes taps sooner; a swipe or
+   * "Next" draws them anyway.
    */
   protected readonly drawNextSlides = signal(false);
 
@@ -135,6 +136,9 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected readonly isList = Array.isArray;
 
   private readonly pushGuard = new TapGuard();
+  /** Settles once the screen has come in: building slides during its entrance holds it up. */
+  private cameIn!: () => void;
+  private readonly hasComeIn = new Promise<void>((resolve) => (this.cameIn = resolve));
 
   constructor() {
     addIcons({ arrowForward });
@@ -150,6 +154,10 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
     }
     this.shownJobs.set(this.list);
     void this.loadAssets();
+  }
+
+  ionViewDidEnter(): void {
+    this.cameIn();
   }
 
   /** The job on the visible slide. */
@@ -293,6 +301,7 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
         this.selectedAsset.set(list[0] ?? null);
       })
       .catch((err) => console.error('No stored commodity types:', err));
+    await this.hasComeIn;
     whenIdle(() => this.drawNextSlides.set(true), 1000, 100);
   }
 }
