@@ -23,11 +23,12 @@ describe('the loading indicator around work', () => {
   });
 
   it.each([
-    ['work the driver waits for fades in and out', (busy: Busy) => busy.run(async () => 1), true],
-    // its fades would hold the screen for longer than the read itself
+    ['work the driver waits for fades', (busy: Busy) => busy.run(async () => 1), true],
+    ['a read alongside fades', (busy: Busy) => busy.alongside(async () => 1), true],
+    // a read of a few milliseconds: the fades would hold the screen for longer
     [
-      'a read alongside comes and goes at once',
-      (busy: Busy) => busy.alongside(async () => 1),
+      'a short read alongside comes and goes at once',
+      (busy: Busy) => busy.alongside(async () => 1, false),
       false,
     ],
   ])('the indicator of %s', async (_case, work, animated) => {

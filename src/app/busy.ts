@@ -36,12 +36,13 @@ export class Busy {
 
   /**
    * Like `run`, for a read that blocks nothing the driver does: it starts at once instead of
-   * after the indicator has come in, and the indicator is dismissed once both are over. The
-   * indicator does not fade: its fades would hold the screen for longer than the read itself.
+   * after the indicator has come in, and the indicator is dismissed once both are over. Without
+   * `fades` the indicator comes and goes at once, for a read so short that the fades would hold
+   * the screen for longer than the read itself.
    */
-  alongside<T>(work: () => Promise<T>): Promise<T> {
+  alongside<T>(work: () => Promise<T>, fades = true): Promise<T> {
     return newBuild.holding(async () => {
-      const indicator = this.show(false).catch(() => null);
+      const indicator = this.show(fades).catch(() => null);
       try {
         return await work();
       } finally {

@@ -136,8 +136,8 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   protected readonly isList = Array.isArray;
 
   private readonly pushGuard = new TapGuard();
+  private cameIn: () => void = () => undefined;
   /** Settles once the screen has come in: building slides during its entrance holds it up. */
-  private cameIn!: () => void;
   private readonly hasComeIn = new Promise<void>((resolve) => (this.cameIn = resolve));
 
   constructor() {
@@ -292,14 +292,15 @@ export class JobsManifestJobsCompletePart1Page implements OnInit {
   }
 
   private async loadAssets(): Promise<void> {
-    // the read starts with the indicator instead of after it has come in
+    // the read starts with the indicator instead of after it has come in, and takes a few
+    // milliseconds: the indicator's fades would hold the screen's first taps back
     await this.busy
       .alongside(async () => {
         const assets = await this.api.listAssetsFromStorage();
         const list = Array.isArray(assets) ? assets : [];
         this.assets.set(list);
         this.selectedAsset.set(list[0] ?? null);
-      })
+      }, false)
       .catch((err) => console.error('No stored commodity types:', err));
     await this.hasComeIn;
     whenIdle(() => this.drawNextSlides.set(true), 1000, 100);
