@@ -9,10 +9,10 @@ export class Busy {
 
   /**
    * Shows the indicator and hands it over, for work whose steps dismiss it at their own point;
-   * without `animated` it comes and goes at once instead of fading in and out.
+   * without `fades` it comes and goes at once instead of fading in and out.
    */
-  async show(animated = true): Promise<{ dismiss(): Promise<void> }> {
-    const indicator = await this.loading.create({ message: 'Loading...', animated });
+  async show(fades = true): Promise<{ dismiss(): Promise<void> }> {
+    const indicator = await this.loading.create({ message: 'Loading...', animated: fades });
     await indicator.present();
     return {
       dismiss: async () => {
